@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto'
+import type { Context, MiddlewareHandler } from 'hono'
+import { config } from './config'
+import { userById, type DemoUser } from '../seed/users'
+
+interface Session {
+  userId: string
+  expires: number
+}
+
+const access = new Map<string, Session>()
+const refresh = new Map<string, string>()
+
+export function issueTokens(user: DemoUser) {
+  const accessToken = randomBytes(24).toString('hex')
+  const refreshToken = randomBytes(24).toString('hex')
+  access.set(accessToken, { userId: user.id, expires: Date.now() + config.accessTokenSeconds * 1000 })
+  refresh.set(refreshToken, user.id)
+  return {
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    token_type: 'bearer',
+    expires_in: config.accessTokenSeconds,
+    tenant_id: user.tenantId,
+    user_id: user.id,
+    account: user.account,
+    user_name: user.name,
+  }
+}
+
+/** Trades a refresh token for new tokens; the old pair stops working. */
+export function refreshTokens(token: string) {
+  const userId = refresh.get(token)
+  if (!userId) return undefined
+  const user = userById(userId)
+  if (!user) return undefined
+  refresh.delete(token)
+  for (const [k, s] of access) if (s.userId === userId) access.delete(k)
+  return issueTokens(user)
+}
+
+export function revoke(token: string | undefined): void {
+  if (token) access.delete(token)
+}
+
+/** Forgets every session (used by the demo's reset). */
+export function forgetAllTokens(): void {
+  access.clear()
+  refresh.clear()
+}
+
+function bearerOf(c: Context): string | undefined {
+  const raw = c.req.header(config.tokenHeader)
+  if (!raw) return undefined
+  const m = /^bearer\s+(.+)$/i.exec(raw.trim())
+  return m?.[1]
+}
+
+export function basicOk(c: Context): boolean {
+  const raw = c.req.header('authorization') || ''
+  const expected = 'Basic ' + Buffer.from(`${config.clientId}:${config.clientSecret}`).toString('base64')
+  return raw === expected
+}
+
+export type Env = { Variables: { user: DemoUser; token: string } }
+
+// The version record is asked for before sign-in too.
+const OPEN = new Set(['/api/blade-user/oauth/token', '/api/blade-user/oauth/captcha', '/api/zentorak-common/app-version/latest'])
+
+/** Every call needs the client header; every call but sign-in and captcha needs a live bearer token. */
+export const requireAuth: MiddlewareHandler<Env> = async (c, next) => {
+  if (!basicOk(c)) return c.json({ code: 401, success: false, msg: '客户端认证失败', data: null }, 401)
+  if (OPEN.has(c.req.path)) return next()
+  const token = bearerOf(c)
+  const session = token ? access.get(token) : undefined
+  const user = session && session.expires > Date.now() ? userById(session.userId) : undefined
+  if (!user || !token) return c.json({ code: 401, success: false, msg: '请求未授权，请重新登录', data: null }, 401)
+  c.set('user', user)
+  c.set('token', token)
+  return next()
+}

@@ -1,0 +1,52 @@
+import type { Context } from 'hono'
+
+export type Rec = Record<string, any>
+
+export function ok(c: Context, data: unknown = null, msg = '操作成功') {
+  return c.json({ code: 200, success: true, msg, data })
+}
+
+export function fail(c: Context, msg: string, code = 400) {
+  // Business failures answer HTTP 200 with the failure in the body, as the real server does.
+  return c.json({ code, success: false, msg, data: null }, code === 401 ? 401 : 200)
+}
+
+/** Reads the JSON body, or the form fields, of a POST; an unreadable body is an empty record. */
+export async function bodyOf(c: Context): Promise<Rec> {
+  const type = c.req.header('content-type') || ''
+  try {
+    if (type.includes('application/json')) return ((await c.req.json()) as Rec) ?? {}
+    if (type.includes('form')) return (await c.req.parseBody()) as Rec
+  } catch {
+    return {}
+  }
+  return {}
+}
+
+export function queryOf(c: Context): Rec {
+  return c.req.query() as Rec
+}
+
+/** A page of rows, ordered as given; `current` from 1, `size` rows a page. */
+export function pageOf<T>(rows: T[], current: unknown, size: unknown) {
+  const cur = Math.max(1, Number(current) || 1)
+  const sz = Math.max(1, Math.min(1000, Number(size) || 10))
+  return { records: rows.slice((cur - 1) * sz, cur * sz), total: rows.length, current: cur, size: sz, pages: Math.ceil(rows.length / sz) }
+}
+
+/** Rows created no later than the anchor (the first row's time of page 1), so paging stays stable. */
+export function beforeAnchor<T>(rows: T[], anchor: unknown, timeOf: (r: T) => string | undefined): T[] {
+  if (typeof anchor !== 'string' || !anchor) return rows
+  return rows.filter((r) => (timeOf(r) ?? '') <= anchor)
+}
+
+/** Keeps rows whose field holds the text (a plain "contains" search); empty text keeps all. */
+export function contains(value: unknown, text: unknown): boolean {
+  if (text === undefined || text === null || text === '') return true
+  return String(value ?? '').includes(String(text))
+}
+
+export function same(value: unknown, wanted: unknown): boolean {
+  if (wanted === undefined || wanted === null || wanted === '') return true
+  return String(value ?? '') === String(wanted)
+}

@@ -1,0 +1,16 @@
+import type { Hono } from 'hono'
+import type { Env } from '../lib/auth'
+import * as auth from './auth'
+import * as dict from './dict'
+import * as attach from './attach'
+import * as search from './search'
+import * as shell from './shell'
+import * as workorder from './workorder'
+import * as task from './task'
+
+// One file of routes per service family.
+const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task]
+
+export function registerRoutes(app: Hono<Env>): void {
+  for (const f of families) f.register(app)
+}

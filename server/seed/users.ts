@@ -1,0 +1,112 @@
+import { createHash } from 'node:crypto'
+import { PERMISSION_CODES } from './permissions'
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234'
+const digest = (text: string) => createHash('md5').update(text).digest('hex')
+
+export interface DemoUser {
+  id: string
+  account: string
+  name: string
+  realName: string
+  avatar: string
+  phone: string
+  email: string
+  sex: number
+  birthday: string
+  mechanismName: string
+  mechanismId: string
+  roleId: string
+  role_id: string
+  dept_id: string
+  deptName: string
+  roleName: string
+  tenantId: string
+  passwordDigest: string
+  menus: string[]
+  codes: string[]
+}
+
+const WORKER_ASSIGN = ['workorder_task_license_assign_processor', 'workorder_task_transport_assign_processor', 'maintenance_workorder_task_assign_processor']
+
+export const users: DemoUser[] = [
+  {
+    id: '1123598821738675201',
+    account: 'admin',
+    name: '管理员',
+    realName: '周明远',
+    avatar: '',
+    phone: '13800000001',
+    email: 'admin@corvane.example',
+    sex: 1,
+    birthday: '1985-06-18',
+    mechanismName: 'Corvane 总部',
+    mechanismId: '1600000000000000001',
+    roleId: '1123598816738675201',
+    role_id: '1123598816738675201',
+    dept_id: '1123598813738675201',
+    deptName: '运营中心',
+    roleName: '超级管理员',
+    tenantId: '000000',
+    passwordDigest: digest(DEMO_PASSWORD),
+    menus: ['task', 'manage'],
+    codes: [...PERMISSION_CODES.manage, ...PERMISSION_CODES.task],
+  },
+  {
+    id: '1123598821738675202',
+    account: 'manager',
+    name: '经理',
+    realName: '陈思远',
+    avatar: '',
+    phone: '13800000002',
+    email: 'manager@corvane.example',
+    sex: 2,
+    birthday: '1990-03-02',
+    mechanismName: '华瑞汽车租赁有限公司',
+    mechanismId: '1600000000000000002',
+    roleId: '1123598816738675202',
+    role_id: '1123598816738675202',
+    dept_id: '1123598813738675202',
+    deptName: '工单管理部',
+    roleName: '工单经理',
+    tenantId: '000000',
+    passwordDigest: digest(DEMO_PASSWORD),
+    menus: ['manage'],
+    codes: [...PERMISSION_CODES.manage],
+  },
+  {
+    id: '1123598821738675203',
+    account: 'worker',
+    name: '专员',
+    realName: '李志强',
+    avatar: '',
+    phone: '13800000003',
+    email: 'worker@corvane.example',
+    sex: 1,
+    birthday: '1994-11-20',
+    mechanismName: '安行车辆服务有限公司',
+    mechanismId: '1600000000000000003',
+    roleId: '1123598816738675203',
+    role_id: '1123598816738675203',
+    dept_id: '1123598813738675203',
+    deptName: '外勤服务部',
+    roleName: '外勤专员',
+    tenantId: '000000',
+    passwordDigest: digest(DEMO_PASSWORD),
+    menus: ['task'],
+    codes: [...PERMISSION_CODES.task.filter((c) => c.endsWith('_handle')), ...WORKER_ASSIGN],
+  },
+]
+
+export function userByAccount(account: unknown): DemoUser | undefined {
+  return users.find((u) => u.account === account)
+}
+export function userById(id: unknown): DemoUser | undefined {
+  return users.find((u) => u.id === String(id))
+}
+
+/** The record the user-info request answers (no password digest, no menu plan). */
+export function publicUser(u: DemoUser) {
+  const { passwordDigest: _p, menus: _m, codes: _c, ...rest } = u
+  return rest
+}

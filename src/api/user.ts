@@ -1,0 +1,49 @@
+import request from '@/utils/request'
+import { md5 } from 'js-md5'
+import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
+
+export * from './paths/user'
+
+export interface LoginForm {
+  tenantId: string
+  deptId: string
+  roleId: string
+  username: string
+  password: string
+  type: string
+  key: string
+  code: string
+}
+
+export const loginByUsername = (f: Omit<LoginForm, 'password'> & { password: string }) =>
+  request({
+    url: PATH_TOKEN,
+    method: 'post',
+    headers: { 'Captcha-Key': f.key, 'Captcha-Code': f.code },
+    data: {
+      grant_type: 'captcha',
+      scope: 'all',
+      tenantId: f.tenantId,
+      deptId: f.deptId,
+      roleId: f.roleId,
+      username: f.username,
+      password: md5(f.password),
+      type: f.type,
+    },
+  })
+
+export const refreshToken = (refresh: string, tenantId: string, deptId: string, roleId: string) =>
+  request({
+    url: PATH_TOKEN,
+    method: 'post',
+    data: { grant_type: 'refresh_token', scope: 'all', refresh_token: refresh, tenantId, deptId, roleId },
+    skipRefreshWait: true,
+  })
+
+export const getCaptcha = () => request({ url: PATH_CAPTCHA })
+export const getUserInfo = () => request({ url: PATH_USER_INFO })
+export const getRoutes = () => request({ url: PATH_ROUTES })
+export const getButtons = () => request({ url: PATH_BUTTONS })
+export const logout = () => request({ url: PATH_LOGOUT, method: 'post' })
+export const getAppInfo = (tenantId: string) => request({ url: PATH_APP_INFO, data: { tenantId } })
+export const bindCid = (bindId: string, platformType: string) => request({ url: PATH_BIND, method: 'post', data: { bindId, platformType } })

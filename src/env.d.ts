@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_CLIENT_ID?: string
+  readonly VITE_CLIENT_SECRET?: string
+  readonly VITE_TOKEN_HEADER?: string
+  readonly VITE_TENANT_ID?: string
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,12 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installRegistry } from '@/platform/registry'
+import { pages, tabBar } from './pages'
+import { startPushChannel } from './push-startup'
+import './styles/app.css'
+
+// Push is switched on before any of the app's own handlers run.
+startPushChannel()
+installRegistry(pages, tabBar)
+createApp(App).use(createPinia()).mount('#app')

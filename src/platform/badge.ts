@@ -1,0 +1,14 @@
+let badge = 0
+
+export function setBadgeNumber(n: number): void {
+  badge = n
+  const nav = globalThis.navigator as any
+  if (nav?.setAppBadge) {
+    if (n > 0) nav.setAppBadge(n).catch(() => undefined)
+    else nav.clearAppBadge?.().catch(() => undefined)
+  }
+}
+
+export function badgeNumber(): number {
+  return badge
+}

@@ -1,0 +1,21 @@
+import mitt from 'mitt'
+
+type Handler = (payload?: any) => void
+const bus = mitt<Record<string, any>>()
+
+export function emit(name: string, payload?: unknown): void {
+  bus.emit(name, payload)
+}
+export function on(name: string, fn: Handler): void {
+  bus.on(name, fn)
+}
+export function off(name: string, fn: Handler): void {
+  bus.off(name, fn)
+}
+export function once(name: string, fn: Handler): void {
+  const wrap: Handler = (p) => {
+    bus.off(name, wrap)
+    fn(p)
+  }
+  bus.on(name, wrap)
+}

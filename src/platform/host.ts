@@ -1,0 +1,110 @@
+import { nextTick } from 'vue'
+import {
+  addStackListener,
+  goBack,
+  navState,
+  navigationCount,
+  restartAt,
+  setShownWaiter,
+  switchTab,
+  topPage,
+  type PageInstance,
+} from './navigation'
+import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycle'
+import { findEntry, isRegisteredUrl, registryEntries } from './registry'
+import { buildUrl, parseUrl } from './query'
+
+const mountWaiters = new Map<number, () => void>()
+
+/** Called by the frame once a page has been drawn, loaded and shown. */
+export function pageMounted(id: number): void {
+  mountWaiters.get(id)?.()
+  mountWaiters.delete(id)
+}
+
+function waitShown(page: PageInstance): Promise<void> {
+  if (pageContextOf(page.id)?.loaded) return nextTick()
+  return new Promise((resolve) => mountWaiters.set(page.id, resolve))
+}
+
+/** The back key, the title bar's back arrow and the browser's back button. */
+export function pressBack(): void {
+  const top = topPage()
+  if (!top) return
+  const ctx = pageContextOf(top.id)
+  if (ctx && runPageHook(ctx, 'backPress')) return
+  // On the bottom page (a tab page or a restarted one) the back key would leave the app; the browser stays.
+  if (navState.pages.length > 1) void goBack()
+}
+
+function installStackLifecycle(): void {
+  addStackListener({
+    shown(page) {
+      const ctx = pageContextOf(page.id)
+      if (ctx?.loaded) runPageHook(ctx, 'show')
+    },
+    hidden(page) {
+      const ctx = pageContextOf(page.id)
+      if (ctx?.loaded) runPageHook(ctx, 'hide')
+    },
+  })
+}
+
+// The address bar shows the top page; one spare history entry lets the browser's back button reach us.
+function installBrowserHistory(): void {
+  if (typeof window === 'undefined' || !window.history) return
+  const hashOf = (p: PageInstance | undefined) => (p ? '#' + p.url : '#/')
+  window.history.replaceState({ cv: 'base' }, '', window.location.href)
+  window.history.pushState({ cv: 'top' }, '', window.location.href)
+  addStackListener({
+    changed(top) {
+      window.history.replaceState({ cv: 'top' }, '', hashOf(top))
+    },
+  })
+  window.addEventListener('popstate', (ev) => {
+    if ((ev.state as { cv?: string } | null)?.cv === 'base') {
+      window.history.pushState({ cv: 'top' }, '', hashOf(topPage()))
+      pressBack()
+    }
+  })
+}
+
+function installForeground(): void {
+  if (typeof document === 'undefined') return
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') runAppShow()
+  })
+}
+
+/** Reads the launch page from the address: a registered path in the hash, else the first entry. */
+export function launchOptions(): { path: string; query: Record<string, string> } {
+  const first = registryEntries()[0]?.path ?? ''
+  const hash = typeof window !== 'undefined' ? window.location.hash.replace(/^#/, '') : ''
+  if (hash && isRegisteredUrl(hash)) {
+    const { path, query } = parseUrl(hash)
+    return { path, query }
+  }
+  return { path: first, query: {} }
+}
+
+/** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
+export async function startApp(): Promise<void> {
+  installStackLifecycle()
+  setShownWaiter(waitShown)
+  const options = launchOptions()
+  installBrowserHistory()
+  const before = navigationCount()
+  runAppLaunch(options)
+  runAppShow()
+  installForeground()
+  // A launch hook (the sign-in check) may already have restarted somewhere.
+  if (navigationCount() > before) return
+  const entry = findEntry(options.path)
+  const url = buildUrl(options.path, options.query)
+  try {
+    if (entry?.tabIndex !== undefined) await switchTab(url)
+    else await restartAt(url)
+  } catch (err) {
+    console.error('[App] launch:', err)
+  }
+}

@@ -1,0 +1,107 @@
+import { inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import type { TitleBarButton } from './registry'
+import type { PageInstance } from './navigation'
+import type { Query } from './query'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'titleButtonTap' | 'backPress'
+
+export interface PageContext {
+  id: number
+  route: string
+  query: Query
+  hooks: { [K in HookName]: Array<(arg?: any) => any> }
+  title: Ref<string>
+  titleButtons: Ref<TitleBarButton[]>
+  refreshing: Ref<boolean>
+  loaded: boolean
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+const contexts = new Map<number, PageContext>()
+
+export function createPageContext(page: Pick<PageInstance, 'id' | 'route' | 'query'> & { entry?: PageInstance['entry'] }): PageContext {
+  const ctx: PageContext = {
+    id: page.id,
+    route: page.route,
+    query: page.query,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], titleButtonTap: [], backPress: [] },
+    title: ref(page.entry?.title ?? ''),
+    titleButtons: shallowRef([...(page.entry?.titleButtons ?? [])]),
+    refreshing: ref(false),
+    loaded: false,
+  }
+  contexts.set(page.id, ctx)
+  return ctx
+}
+
+export function dropPageContext(id: number): void {
+  contexts.delete(id)
+}
+
+export function allPageContexts(): PageContext[] {
+  return [...contexts.values()]
+}
+
+export function pageContextOf(id: number): PageContext | undefined {
+  return contexts.get(id)
+}
+
+function hook(name: HookName, fn: (arg?: any) => any): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) {
+    if (import.meta.env.DEV) console.warn(`[lifecycle] ${name} hook used outside a page`)
+    return
+  }
+  ctx.hooks[name].push(fn)
+}
+
+export const onPageLoad = (fn: (query: Query) => void) => hook('load', fn)
+export const onPageShow = (fn: () => void) => hook('show', fn)
+export const onPageHide = (fn: () => void) => hook('hide', fn)
+export const onPageUnload = (fn: () => void) => hook('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => hook('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
+export const onTitleButtonTap = (fn: (index: number) => void) => hook('titleButtonTap', fn)
+/** Answer true to keep the page (the back was handled). */
+export const onBackPress = (fn: () => boolean | void) => hook('backPress', fn)
+
+/** Runs a page's handlers of one kind; answers true when any of them answered true. */
+export function runPageHook(ctx: PageContext, name: HookName, arg?: unknown): boolean {
+  let handled = false
+  for (const fn of [...ctx.hooks[name]]) {
+    try {
+      if (fn(arg) === true) handled = true
+    } catch (err) {
+      console.error(`[${ctx.route}] ${name}:`, err)
+    }
+  }
+  return handled
+}
+
+/** The page the calling component belongs to (call during setup). */
+export function usePageContext(): PageContext | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
+// App-level hooks, registered by App.vue and run by the start-up.
+export interface LaunchOptions {
+  path: string
+  query: Query
+}
+const appLaunch: Array<(o: LaunchOptions) => void> = []
+const appShow: Array<() => void> = []
+export const onAppLaunch = (fn: (o: LaunchOptions) => void) => void appLaunch.push(fn)
+export const onAppShow = (fn: () => void) => void appShow.push(fn)
+export function runAppLaunch(o: LaunchOptions): void {
+  for (const fn of appLaunch) fn(o)
+}
+export function runAppShow(): void {
+  for (const fn of appShow) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[App] show:', err)
+    }
+  }
+}

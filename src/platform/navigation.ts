@@ -1,0 +1,210 @@
+import { shallowReactive, markRaw, type Component } from 'vue'
+import { findEntry, type PageEntry } from './registry'
+import { parseUrl, type Query } from './query'
+
+export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
+/** Answer false to cancel the navigation. */
+export type NavigationGuard = (kind: NavKind, url: string) => boolean | void
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  url: string
+  entry: PageEntry
+  component: Component
+  isTab: boolean
+}
+
+interface StackState {
+  /** bottom to top */
+  pages: PageInstance[]
+  /** tab pages kept alive once opened, by path */
+  tabs: Record<string, PageInstance>
+}
+
+export const navState = shallowReactive<StackState>({ pages: [], tabs: {} })
+
+/** Hooks the page host listens to, so that lifecycle and the address follow the stack. */
+export interface StackListener {
+  shown?(page: PageInstance): void
+  hidden?(page: PageInstance): void
+  closed?(page: PageInstance): void
+  changed?(top: PageInstance | undefined): void
+}
+const listeners = new Set<StackListener>()
+export function addStackListener(l: StackListener): () => void {
+  listeners.add(l)
+  return () => listeners.delete(l)
+}
+
+const guards: NavigationGuard[] = []
+export function addNavigationGuard(fn: NavigationGuard): () => void {
+  guards.push(fn)
+  return () => {
+    const i = guards.indexOf(fn)
+    if (i >= 0) guards.splice(i, 1)
+  }
+}
+
+let nextId = 1
+
+// The page host reports when a page has been drawn and shown; without a host (unit tests) nothing waits.
+type ShownWaiter = (page: PageInstance) => Promise<void>
+let shownWaiter: ShownWaiter | null = null
+export function setShownWaiter(fn: ShownWaiter | null): void {
+  shownWaiter = fn
+}
+function whenShown(page: PageInstance): Promise<void> {
+  return shownWaiter ? shownWaiter(page) : Promise.resolve()
+}
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Navigation calls run one after another, in the order they were made. */
+let requested = 0
+/** How many navigation calls have been made so far. */
+export function navigationCount(): number {
+  return requested
+}
+
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  requested++
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export class NavigationError extends Error {}
+
+async function instantiate(url: string): Promise<PageInstance> {
+  const { path, query } = parseUrl(url)
+  const entry = findEntry(path)
+  if (!entry) throw new NavigationError(`页面不存在：${path}`)
+  const mod = await entry.component()
+  return {
+    id: nextId++,
+    route: entry.path,
+    query,
+    url: '/' + entry.path + (url.includes('?') ? url.slice(url.indexOf('?')) : ''),
+    entry,
+    component: markRaw(mod.default),
+    isTab: entry.tabIndex !== undefined,
+  }
+}
+
+function top(): PageInstance | undefined {
+  return navState.pages[navState.pages.length - 1]
+}
+
+function passesGuards(kind: NavKind, url: string): boolean {
+  for (const g of guards) if (g(kind, url) === false) return false
+  return true
+}
+
+function checkRegistered(url: string): void {
+  const { path } = parseUrl(url)
+  if (!findEntry(path)) throw new NavigationError(`页面不存在：${path}`)
+}
+
+function setPages(pages: PageInstance[], closed: PageInstance[]): void {
+  const before = top()
+  navState.pages = pages
+  const after = top()
+  if (before && before !== after && !closed.includes(before)) listeners.forEach((l) => l.hidden?.(before))
+  for (const p of closed) if (!(p.isTab && navState.tabs[p.route] === p)) listeners.forEach((l) => l.closed?.(p))
+  if (after && after !== before) listeners.forEach((l) => l.shown?.(after))
+  listeners.forEach((l) => l.changed?.(after))
+}
+
+/** Opens a page on top of the stack. Resolves true once it is shown, false when a guard cancelled it. */
+export function openPage(url: string): Promise<boolean> {
+  return serial(async () => {
+    checkRegistered(url)
+    if (!passesGuards('open', url)) return false
+    const page = await instantiate(url)
+    if (page.isTab) throw new NavigationError('标签页只能通过切换标签打开')
+    setPages([...navState.pages, page], [])
+    await whenShown(page)
+    return true
+  })
+}
+
+export function replacePage(url: string): Promise<boolean> {
+  return serial(async () => {
+    checkRegistered(url)
+    if (!passesGuards('replace', url)) return false
+    const page = await instantiate(url)
+    if (page.isTab) throw new NavigationError('标签页只能通过切换标签打开')
+    const pages = navState.pages.slice(0, -1)
+    const old = top()
+    setPages([...pages, page], old ? [old] : [])
+    await whenShown(page)
+    return true
+  })
+}
+
+export function restartAt(url: string): Promise<boolean> {
+  return serial(async () => {
+    checkRegistered(url)
+    if (!passesGuards('restart', url)) return false
+    const page = await instantiate(url)
+    const old = [...new Set([...navState.pages, ...Object.values(navState.tabs)])]
+    navState.tabs = page.isTab ? { [page.route]: page } : {}
+    setPages([page], old)
+    await whenShown(page)
+    return true
+  })
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    checkRegistered(url)
+    const { path } = parseUrl(url)
+    const entry = findEntry(path)!
+    if (entry.tabIndex === undefined) throw new NavigationError(`不是标签页：${path}`)
+    if (!passesGuards('tab', url)) return false
+    let page = navState.tabs[entry.path]
+    if (!page) {
+      page = await instantiate('/' + entry.path)
+      navState.tabs = { ...navState.tabs, [entry.path]: page }
+    }
+    const closed = navState.pages.filter((p) => !p.isTab)
+    setPages([page], closed)
+    await whenShown(page)
+    return true
+  })
+}
+
+/** Goes back `delta` pages; never guarded. On the bottom page it does nothing. */
+export function goBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const pages = navState.pages
+    if (pages.length <= 1) return false
+    const keep = Math.max(1, pages.length - Math.max(1, delta))
+    setPages(pages.slice(0, keep), pages.slice(keep))
+    await whenShown(pages[keep - 1])
+    return true
+  })
+}
+
+export function currentPages(): ReadonlyArray<{ route: string; query: Query; id: number }> {
+  return navState.pages.map((p) => ({ route: p.route, query: p.query, id: p.id }))
+}
+
+export function topRoute(): string {
+  return top()?.route ?? ''
+}
+
+export function topPage(): PageInstance | undefined {
+  return top()
+}
+
+/** For tests: forget the whole stack. */
+export function resetNavigationForTests(): void {
+  navState.pages = []
+  navState.tabs = {}
+  guards.length = 0
+  listeners.clear()
+  shownWaiter = null
+  queue = Promise.resolve()
+}

@@ -1,0 +1,43 @@
+// The push channel. In a plain browser there is no client id; messages can still be fed in (tests, demo).
+export interface PushMessage {
+  type: 'receive' | 'click'
+  data: { title?: string; content?: string; payload?: Record<string, any> | string }
+  aps?: unknown
+}
+type PushHandler = (msg: PushMessage) => void
+
+const handlers = new Set<PushHandler>()
+let enabled = false
+let autoDisplay = true
+let offline = false
+
+export function enablePush(opts: { offline: boolean }): void {
+  enabled = true
+  offline = opts.offline
+}
+export function initPushNotifications(): void {
+  /* the browser has nothing to prepare */
+}
+export function setAutoNotification(on: boolean): void {
+  autoDisplay = on
+}
+export function pushState(): { enabled: boolean; offline: boolean; autoDisplay: boolean } {
+  return { enabled, offline, autoDisplay }
+}
+
+export function onPushMessage(fn: PushHandler): void {
+  handlers.add(fn)
+}
+
+export function deliverPush(msg: PushMessage): void {
+  for (const fn of handlers) fn(msg)
+}
+
+/** The device's push client id; none in a plain browser. */
+export function getPushClientId(): Promise<string> {
+  const id = (globalThis as any).__CORVANE_PUSH_CID__
+  return typeof id === 'string' && id ? Promise.resolve(id) : Promise.reject(new Error('push client id unavailable'))
+}
+
+// Let the demo and end-to-end tests drive the channel from the page.
+if (typeof window !== 'undefined') (window as any).__corvanePush = deliverPush

@@ -1,0 +1,6 @@
+import { defineStore } from 'pinia'
+import { website } from '@/config/env'
+
+export const useCommonStore = defineStore('common', {
+  state: () => ({ website: { ...website } }),
+})

@@ -1,0 +1,4 @@
+export { useUserStore } from './user'
+export { useAppStore } from './app'
+export { useCommonStore } from './common'
+export { useWorkorderStore } from './workorder'

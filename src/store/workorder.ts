@@ -1,0 +1,86 @@
+import { defineStore } from 'pinia'
+
+// Saved list filters (key, mutation), manage and task side of each type. Held in memory only.
+export const FILTER_KEYS = [
+  ['workorderLicenseParams', 'SET_WORKORDER_LICENSE_PARAMS'],
+  ['workorderTaskLicenseParams', 'SET_WORKORDER_TASK_LICENSE_PARAMS'],
+  ['workorderTransportParams', 'SET_WORKORDER_TRANSPORT_PARAMS'],
+  ['workorderTaskTransportParams', 'SET_WORKORDER_TASK_TRANSPORT_PARAMS'],
+  ['workorderGPSParams', 'SET_WORKORDER_GPS_PARAMS'],
+  ['workorderTaskGPSParams', 'SET_WORKORDER_TASK_GPS_PARAMS'],
+  ['workorderStoreParams', 'SET_WORKORDER_STORE_PARAMS'],
+  ['workorderTaskStoreParams', 'SET_WORKORDER_TASK_STORE_PARAMS'],
+  ['workorderYearcheckParams', 'SET_WORKORDER_YEARCHECK_PARAMS'],
+  ['workorderTaskYearcheckParams', 'SET_WORKORDER_TASK_YEARCHECK_PARAMS'],
+  ['workorderMaintenanceParams', 'SET_WORKORDER_MAINTENANCE_PARAMS'],
+  ['workorderTaskMaintenanceParams', 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS'],
+  ['workorderStocktakeParams', 'SET_WORKORDER_STOCKTAKE_PARAMS'],
+  ['workorderTaskStocktakeParams', 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS'],
+  ['workorderPatrolInspectParams', 'SET_WORKORDER_PATROL_INSPECT_PARAMS'],
+  ['workorderTaskPatrolInspectParams', 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS'],
+] as const
+
+export type FilterKey = (typeof FILTER_KEYS)[number][0]
+export type FilterMutation = (typeof FILTER_KEYS)[number][1]
+export type FilterParams = Record<string, any>
+
+const HANDOVER = [
+  ['workorderTaskId', 'SET_WORKORDER_TASK_ID'],
+  ['workorderTaskParkingInspectResult', 'SET_WORKORDER_TASK_PARKINGINSPECTRESULT'],
+  ['workorderPageCache', 'SET_WORKORDER_PAGECACHE'],
+] as const
+
+type HandoverKey = (typeof HANDOVER)[number][0]
+export type WorkorderMutation = FilterMutation | (typeof HANDOVER)[number][1] | 'CLEAR_ALL_WORKORDER_FILTER_PARAMS'
+
+const MUTATION_TO_KEY = new Map<string, FilterKey | HandoverKey>([...FILTER_KEYS, ...HANDOVER].map(([k, m]) => [m, k]))
+
+export function isFilterKey(key: unknown): key is FilterKey {
+  return typeof key === 'string' && FILTER_KEYS.some(([k]) => k === key)
+}
+/** The mutation that saves a filter key, or undefined for anything else. */
+export function mutationOfFilterKey(key: string): FilterMutation | undefined {
+  return FILTER_KEYS.find(([k]) => k === key)?.[1]
+}
+
+type State = Record<FilterKey | HandoverKey, Record<string, any>>
+
+function emptyState(): State {
+  const s = {} as State
+  for (const [k] of FILTER_KEYS) s[k] = {}
+  for (const [k] of HANDOVER) s[k] = {}
+  return s
+}
+
+// Each change by its own name replaces its value whole (no merging).
+const namedChanges = Object.fromEntries(
+  [...FILTER_KEYS, ...HANDOVER].map(([key, mutation]) => [
+    mutation,
+    function (this: State, payload?: Record<string, any>) {
+      this[key] = { ...(payload ?? {}) }
+    },
+  ]),
+) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, any>) => void>
+
+export const useWorkorderStore = defineStore('workorder', {
+  state: emptyState,
+  actions: {
+    ...namedChanges,
+    /** Commits a change by name ("workorder/" prefix allowed); only the module's own changes are accepted. */
+    commit(type: string, payload?: Record<string, any>): boolean {
+      const name = type.startsWith('workorder/') ? type.slice('workorder/'.length) : type
+      if (name === 'CLEAR_ALL_WORKORDER_FILTER_PARAMS') {
+        this.CLEAR_ALL_WORKORDER_FILTER_PARAMS()
+        return true
+      }
+      if (!MUTATION_TO_KEY.has(name)) return false
+      ;(this as unknown as typeof namedChanges)[name as keyof typeof namedChanges](payload)
+      return true
+    },
+    CLEAR_ALL_WORKORDER_FILTER_PARAMS() {
+      this.$patch((s: State) => {
+        for (const [k] of FILTER_KEYS) s[k] = {}
+      })
+    },
+  },
+})

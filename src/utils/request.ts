@@ -1,0 +1,135 @@
+import { httpRequest, TransportError, type HttpAnswer } from '@/platform/http'
+import { getStore } from '@/platform/storage'
+import { replacePage, restartAt, topRoute } from '@/platform/navigation'
+import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env'
+import { getToken } from './auth'
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: Record<string, any> | unknown[]
+  headers?: Record<string, string>
+  timeout?: number
+  dataType?: string
+  responseType?: string
+  authorization?: boolean
+  /** The token refresh itself must not wait for itself. */
+  skipRefreshWait?: boolean
+}
+
+export interface ApiResult<T = any> {
+  code: number
+  success: boolean
+  msg: string
+  data: T
+}
+
+export interface PageResult<T = any> {
+  records: T[]
+  total: number
+}
+
+export type RequestAnswer<T = any> = HttpAnswer<T>
+
+export class RequestError extends Error {
+  status?: number
+  constructor(message: string, status?: number) {
+    super(message)
+    this.name = 'RequestError'
+    this.status = status
+  }
+}
+
+// While the foreground token refresh runs, new requests wait for it so they carry the new token.
+let refreshInFlight: Promise<unknown> | null = null
+export function trackTokenRefresh<T>(p: Promise<T>): Promise<T> {
+  const tracked = p.finally(() => {
+    if (refreshInFlight === tracked) refreshInFlight = null
+  })
+  refreshInFlight = tracked
+  return p
+}
+
+type Hook = () => unknown
+let onUnauthorized: Hook = () => undefined
+/** The sign-in store registers its local log-out here (kept apart so this module needs no store). */
+export function setUnauthorizedHandler(fn: Hook): void {
+  onUnauthorized = fn
+}
+
+function base64(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let bin = ''
+  for (const b of bytes) bin += String.fromCharCode(b)
+  return btoa(bin)
+}
+
+export function buildHeaders(extra?: Record<string, string>, authorization = true): Record<string, string> {
+  const headers: Record<string, string> = {}
+  if (authorization) headers['Authorization'] = 'Basic ' + base64(`${website.clientId}:${website.clientSecret}`)
+  const tenant = getStore<string>({ name: 'tenantId' })
+  if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
+  const token = getToken()
+  if (token) headers[website.tokenHeader] = 'bearer ' + token
+  return { ...headers, ...(extra ?? {}) }
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0
+}
+
+export function answerStatus(answer: HttpAnswer): number {
+  const body = answer.data
+  if (body && typeof body === 'object' && !isEmpty((body as any).code)) {
+    const n = Number((body as any).code)
+    if (!Number.isNaN(n)) return n
+  }
+  return answer.statusCode
+}
+
+export function answerMessage(answer: HttpAnswer): string {
+  const body = answer.data && typeof answer.data === 'object' ? (answer.data as any) : {}
+  if (body.msg !== undefined && body.msg !== null && body.msg !== '') return String(body.msg)
+  if (body.error_description) return String(body.error_description)
+  return '未知错误'
+}
+
+async function onStatus401(): Promise<void> {
+  if (topRoute().includes('pages/login/index')) return
+  try {
+    await restartAt('/pages/login/index')
+  } finally {
+    await onUnauthorized()
+  }
+}
+
+export async function request<T = any>(options: RequestOptions): Promise<RequestAnswer<T>> {
+  if (refreshInFlight && !options.skipRefreshWait) await refreshInFlight.catch(() => undefined)
+  const method = (options.method || 'GET').toUpperCase()
+  let answer: HttpAnswer<T>
+  try {
+    answer = await httpRequest<T>({
+      url: BASE_URL + options.url,
+      method,
+      data: options.data ?? {},
+      headers: buildHeaders(options.headers, options.authorization !== false),
+      timeout: options.timeout ?? TIMEOUT,
+      dataType: options.dataType ?? DATATYPE,
+      responseType: options.responseType ?? RESPONSETYPE,
+    })
+  } catch (err) {
+    const text = err instanceof TransportError || err instanceof Error ? err.message : String(err)
+    const words = text.trim().split(/\s+/)
+    throw new RequestError(words[words.length - 1] || String(err))
+  }
+  const status = answerStatus(answer)
+  if (status >= 200 && status <= 299) return answer
+  const message = answerMessage(answer)
+  if (status === 401) await onStatus401()
+  else if (status === 402 && !topRoute().includes('pages/error/403/index')) {
+    await replacePage('/pages/error/403/index').catch(() => undefined)
+  }
+  throw new RequestError(message, status)
+}
+
+export default request

@@ -1,0 +1,2 @@
+export { getStore, setStore, removeStore } from '@/platform/storage'
+export * from './auth'
