@@ -130,6 +130,8 @@ export const useUserStore = defineStore('user', {
       const job = (async () => {
         const res = await api.refreshToken(this.refreshToken, this.tenantId, this.userInfo?.dept_id ?? '', this.userInfo?.role_id ?? '')
         const body = bodyOf(res)
+        // An answer without a new token must not wipe the one we have.
+        if (typeof body.access_token !== 'string' || !body.access_token) throw new Error(body.error_description || body.msg || '未知错误')
         this.SET_TOKEN(body.access_token)
         this.SET_REFRESH_TOKEN(body.refresh_token)
       })()
