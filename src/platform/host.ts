@@ -37,8 +37,18 @@ export function pressBack(): void {
   if (navState.pages.length > 1) void goBack()
 }
 
-function installStackLifecycle(): void {
+/** Wires page lifecycle to the stack; startApp calls it, and tests that mount the host. */
+export function installPageHost(): void {
+  setShownWaiter(waitShown)
   addStackListener({
+    closed(page) {
+      // A closed page unloads before the page below shows again.
+      const ctx = pageContextOf(page.id)
+      if (ctx?.loaded && !ctx.unloaded) {
+        ctx.unloaded = true
+        runPageHook(ctx, 'unload')
+      }
+    },
     shown(page) {
       const ctx = pageContextOf(page.id)
       if (ctx?.loaded) runPageHook(ctx, 'show')
@@ -89,8 +99,7 @@ export function launchOptions(): { path: string; query: Record<string, string> }
 
 /** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
 export async function startApp(): Promise<void> {
-  installStackLifecycle()
-  setShownWaiter(waitShown)
+  installPageHost()
   const options = launchOptions()
   installBrowserHistory()
   const before = navigationCount()

@@ -14,6 +14,7 @@ export interface PageContext {
   titleButtons: Ref<TitleBarButton[]>
   refreshing: Ref<boolean>
   loaded: boolean
+  unloaded: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -30,6 +31,7 @@ export function createPageContext(page: Pick<PageInstance, 'id' | 'route' | 'que
     titleButtons: shallowRef([...(page.entry?.titleButtons ?? [])]),
     refreshing: ref(false),
     loaded: false,
+    unloaded: false,
   }
   contexts.set(page.id, ctx)
   return ctx

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { installRegistry, type PageEntry } from '../registry'
+import { goBack, openPage, resetNavigationForTests, switchTab } from '../navigation'
+import { onBackPress, onPageHide, onPageLoad, onPageShow, onPageUnload, onTitleButtonTap } from '../lifecycle'
+import { installPageHost, pressBack } from '../host'
+import { setTitleButton, setPageTitle } from '../titlebar'
+import { topPage } from '../navigation'
+
+let log: string[] = []
+let keepOnBack = false
+
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      onPageLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onPageShow(() => log.push(`${name} show`))
+      onPageHide(() => log.push(`${name} hide`))
+      onPageUnload(() => log.push(`${name} unload`))
+      onTitleButtonTap((i) => log.push(`${name} button ${i}`))
+      onBackPress(() => keepOnBack)
+      return () => h('p', name)
+    },
+  })
+}
+
+const entry = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({
+  path,
+  title: `T-${path}`,
+  component: async () => ({ default: recorder(path) }),
+  ...extra,
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+beforeEach(() => {
+  log = []
+  keepOnBack = false
+  resetNavigationForTests()
+  installRegistry(
+    [entry('tab', { tabIndex: 0 }), entry('a', { titleButtons: [{ kind: 'text', text: '确定 ' }] }), entry('b')],
+    [{ index: 0, path: 'tab', text: '首页', icon: '', selectedIcon: '' }],
+  )
+})
+
+describe('page host', () => {
+  it('runs load, show, hide and unload as pages come and go', async () => {
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    installPageHost()
+    await switchTab('/tab')
+    await openPage('/a?title=%25%20ok')
+    await settle()
+    expect(log).toEqual(['tab load {}', 'tab show', 'tab hide', 'a load {"title":"% ok"}', 'a show'])
+    log = []
+    await goBack()
+    await settle()
+    expect(log).toEqual(['a unload', 'tab show'])
+    wrapper.unmount()
+  })
+
+  it('draws the title bar from the registry and lets a page change title and buttons', async () => {
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    installPageHost()
+    await switchTab('/tab')
+    await openPage('/a')
+    await settle()
+    const visible = () => wrapper.findAll('section.cv-page').filter((s) => (s.element as HTMLElement).style.display !== 'none')
+    expect(visible()).toHaveLength(1)
+    expect(visible()[0].find('.cv-titlebar__text').text()).toBe('T-a')
+    expect(visible()[0].find('.cv-titlebar__back').exists()).toBe(true)
+    setPageTitle('新标题')
+    setTitleButton(0, { text: '保存' })
+    await settle()
+    expect(visible()[0].find('.cv-titlebar__text').text()).toBe('新标题')
+    await visible()[0].find('[data-testid="title-button-0"]').trigger('click')
+    expect(log).toContain('a button 0')
+    wrapper.unmount()
+  })
+
+  it('the back key asks the page first and never leaves the bottom page', async () => {
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    installPageHost()
+    await switchTab('/tab')
+    await openPage('/b')
+    await settle()
+    keepOnBack = true
+    pressBack()
+    await settle()
+    expect(topPage()?.route).toBe('b')
+    keepOnBack = false
+    pressBack()
+    await settle()
+    expect(topPage()?.route).toBe('tab')
+    pressBack()
+    await settle()
+    expect(topPage()?.route).toBe('tab')
+    wrapper.unmount()
+  })
+})

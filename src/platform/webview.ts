@@ -1,0 +1,41 @@
+import { defineComponent, h, ref, watch } from 'vue'
+import { Loading } from 'vant'
+import 'vant/es/loading/style'
+import { BASE_URL } from '@/config/env'
+import { toQueryString } from './query'
+
+/** The address of a page the backend host serves (same setting as the backend's base address). */
+export function backendPageUrl(path: string, query?: Record<string, unknown>): string {
+  const qs = toQueryString(query)
+  const p = '/' + path.replace(/^\/+/, '')
+  return BASE_URL + p + (qs ? `?${qs}` : '')
+}
+
+/**
+ * A full-page web view of a remote page. The page keeps its own title: the web page's title
+ * does not reach the title bar.
+ */
+export const WebView = defineComponent({
+  name: 'WebView',
+  props: { src: { type: String, required: true } },
+  setup(props) {
+    const loading = ref(true)
+    watch(
+      () => props.src,
+      () => (loading.value = true),
+    )
+    return () =>
+      h('div', { class: 'cv-webview' }, [
+        h('iframe', {
+          class: 'cv-webview__frame',
+          src: props.src,
+          title: 'web-view',
+          // The remote page may not script the app or navigate it.
+          sandbox: 'allow-scripts allow-popups',
+          referrerpolicy: 'no-referrer',
+          onLoad: () => (loading.value = false),
+        }),
+        loading.value ? h('div', { class: 'cv-webview__loading' }, [h(Loading, { size: '24px', vertical: true }, () => '加载中')]) : null,
+      ])
+  },
+})
