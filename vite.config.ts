@@ -3,11 +3,36 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import type { Plugin } from 'vite'
+
+// Vant inlines its icon font (34 KB) into the CSS every page needs, with a fallback on a remote host.
+// Move the font into its own file, fetched only when an icon is drawn, and drop the remote fallback.
+function vantIconFontAsFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/corvane', import.meta.url))
+  return {
+    name: 'corvane:vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)[^}]*/.exec(code)
+      if (!m) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const file = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      return { code: code.replace(m[0], `src:url("${rel}") format("woff2")`), map: null }
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    vantIconFontAsFile(),
+    // "/static/…" images are served from public/ as they are; do not bundle them.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,4 @@
 import request from '@/utils/request'
-import { md5 } from 'js-md5'
 import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
 
 export * from './paths/user'
@@ -15,8 +14,10 @@ export interface LoginForm {
   code: string
 }
 
-export const loginByUsername = (f: Omit<LoginForm, 'password'> & { password: string }) =>
-  request({
+// The digest code is fetched with the first sign-in, not at start-up.
+export const loginByUsername = async (f: LoginForm) => {
+  const { md5 } = await import('js-md5')
+  return request({
     url: PATH_TOKEN,
     method: 'post',
     headers: { 'Captcha-Key': f.key, 'Captcha-Code': f.code },
@@ -31,6 +32,7 @@ export const loginByUsername = (f: Omit<LoginForm, 'password'> & { password: str
       type: f.type,
     },
   })
+}
 
 export const refreshToken = (refresh: string, tenantId: string, deptId: string, roleId: string) =>
   request({

@@ -1,6 +1,5 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 let loadingOpen = false
 
@@ -30,6 +29,8 @@ export interface ConfirmOptions {
 }
 
 export async function showConfirm(opts: ConfirmOptions): Promise<boolean> {
+  // The dialog is fetched on first use; the login page does not need it.
+  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   try {
     await showConfirmDialog({
       title: opts.title ?? '提示',
