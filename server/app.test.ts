@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { createApi } from './app'
+
+const api = createApi()
+const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
+const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+
+async function call(path: string, init: RequestInit & { headers?: Record<string, string> } = {}) {
+  const res = await api.request(path, init)
+  return { status: res.status, body: await res.json() }
+}
+
+async function signIn(account: string) {
+  const cap = await call('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
+  const code = Buffer.from(cap.body.image.split(',')[1], 'base64').toString().match(/<text[^>]*>(.)<\/text>/g)!.map((t: string) => t.replace(/<[^>]+>/g, '')).join('')
+  return call('/api/blade-user/oauth/token', {
+    method: 'POST',
+    headers: { Authorization: basic, 'Content-Type': 'application/json', 'Captcha-Key': cap.body.key, 'Captcha-Code': code },
+    body: JSON.stringify({ grant_type: 'captcha', username: account, password: md5('demo1234') }),
+  })
+}
+
+describe('demo backend sign-in', () => {
+  it('answers 401 without the client header or without a live bearer token', async () => {
+    expect((await call('/api/blade-user/info')).status).toBe(401)
+    expect((await call('/api/blade-user/info', { headers: { Authorization: basic } })).status).toBe(401)
+    expect((await call('/api/blade-user/info', { headers: { Authorization: basic, 'Corvane-Auth': 'bearer nope' } })).status).toBe(401)
+    expect((await call('/api/blade-user/oauth/captcha')).status).toBe(401)
+  })
+
+  it('signs in with the captcha and the password digest, then serves the user, menus and buttons', async () => {
+    const login = await signIn('worker')
+    expect(login.status).toBe(200)
+    const headers = { Authorization: basic, 'Corvane-Auth': 'bearer ' + login.body.access_token }
+    const info = await call('/api/blade-user/info', { headers })
+    expect(info.body.data.account).toBe('worker')
+    expect(info.body.data.passwordDigest).toBeUndefined()
+    const menus = await call('/api/blade-system/menu/routes', { headers })
+    expect(JSON.stringify(menus.body.data)).not.toContain('/pages/workorder/manage')
+    const refreshed = await call('/api/blade-user/oauth/token', {
+      method: 'POST',
+      headers: { Authorization: basic, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'refresh_token', refresh_token: login.body.refresh_token }),
+    })
+    expect(refreshed.body.access_token).toBeTruthy()
+    expect((await call('/api/blade-user/info', { headers })).status).toBe(401)
+  })
+
+  it('refuses a wrong captcha or password with a description', async () => {
+    const cap = await call('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
+    const wrong = await call('/api/blade-user/oauth/token', {
+      method: 'POST',
+      headers: { Authorization: basic, 'Content-Type': 'application/json', 'Captcha-Key': cap.body.key, 'Captcha-Code': 'zzzz' },
+      body: JSON.stringify({ username: 'admin', password: md5('demo1234') }),
+    })
+    expect(wrong.body).toEqual({ error: 'invalid_grant', error_description: '验证码不正确' })
+  })
+})
