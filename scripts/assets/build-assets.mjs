@@ -92,9 +92,9 @@ await png('kavo_morvi_logo.png', `<svg xmlns="http://www.w3.org/2000/svg" width=
   ${wordmark({ left: 160, middle: 80, width: 296, colour: RED, stroke: 1.7 })}
 </svg>`)
 
-await png('logo_kavo_white_letter.png', `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44">
-  ${roadMark({ x: -1.5, y: 6.5, size: 36, tile: false })}
-  ${wordmark({ left: 38, middle: 22.5, width: 80, colour: '#ffffff', stroke: 2.2 })}
+// The title bar sets "Corvane" beside this, so the bar's logo is the mark alone.
+await png('logo_kavo_white_letter.png', `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44">
+  ${roadMark({ x: 2, y: 2, size: 40, tile: false })}
 </svg>`)
 
 // file-kind icons: a sheet with a folded corner and a coloured label band carrying the extension
