@@ -10,12 +10,15 @@ interface Session {
 
 const access = new Map<string, Session>()
 const refresh = new Map<string, string>()
+// The access token issued with each refresh token, so a refresh ends only its own pair.
+const pairOf = new Map<string, string>()
 
 export function issueTokens(user: DemoUser) {
   const accessToken = randomBytes(24).toString('hex')
   const refreshToken = randomBytes(24).toString('hex')
   access.set(accessToken, { userId: user.id, expires: Date.now() + config.accessTokenSeconds * 1000 })
   refresh.set(refreshToken, user.id)
+  pairOf.set(refreshToken, accessToken)
   return {
     access_token: accessToken,
     refresh_token: refreshToken,
@@ -35,7 +38,10 @@ export function refreshTokens(token: string) {
   const user = userById(userId)
   if (!user) return undefined
   refresh.delete(token)
-  for (const [k, s] of access) if (s.userId === userId) access.delete(k)
+  // Other sessions of the same account (another phone, a parallel test) keep working.
+  const paired = pairOf.get(token)
+  pairOf.delete(token)
+  if (paired) access.delete(paired)
   return issueTokens(user)
 }
 
@@ -47,6 +53,7 @@ export function revoke(token: string | undefined): void {
 export function forgetAllTokens(): void {
   access.clear()
   refresh.clear()
+  pairOf.clear()
 }
 
 function bearerOf(c: Context): string | undefined {
@@ -67,9 +74,16 @@ export type Env = { Variables: { user: DemoUser; token: string } }
 // The version record is asked for before sign-in too.
 const OPEN = new Set(['/api/blade-user/oauth/token', '/api/blade-user/oauth/captcha', '/api/zentorak-common/app-version/latest'])
 
+// File uploads go straight to the server with the tenant and token headers only, without the client header.
+const TOKEN_ONLY = new Set<string>()
+/** Lets a path be called with the bearer token alone (no client header). */
+export function allowWithoutClient(path: string): void {
+  TOKEN_ONLY.add(path)
+}
+
 /** Every call needs the client header; every call but sign-in and captcha needs a live bearer token. */
 export const requireAuth: MiddlewareHandler<Env> = async (c, next) => {
-  if (!basicOk(c)) return c.json({ code: 401, success: false, msg: '客户端认证失败', data: null }, 401)
+  if (!basicOk(c) && !TOKEN_ONLY.has(c.req.path)) return c.json({ code: 401, success: false, msg: '客户端认证失败', data: null }, 401)
   if (OPEN.has(c.req.path)) return next()
   const token = bearerOf(c)
   const session = token ? access.get(token) : undefined

@@ -1,4 +1,85 @@
-import type { Hono } from 'hono'
-import type { Env } from '../lib/auth'
+import { writeFileSync } from 'node:fs'
+import type { Context, Hono } from 'hono'
+import { allowWithoutClient, type Env } from '../lib/auth'
+import { bodyOf, fail, ok, queryOf } from '../lib/http'
+import { nowText } from '../lib/random'
+import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
+import {
+  addAttachment,
+  attachmentsOf,
+  ensureSampleFiles,
+  newAttachBizId,
+  newAttachId,
+  removeAttachments,
+  uploadTarget,
+  type StoredAttach,
+} from '../seed/attachments'
 
-export function register(_app: Hono<Env>): void {}
+const MAX_BYTES = 10485760
+const IMAGE_EXT = new Set(['png', 'jpg', 'jpeg', 'gif'])
+
+const originOf = (c: Context) => new URL(c.req.url).origin
+
+function shown(c: Context, a: StoredAttach) {
+  const link = originOf(c) + a.path
+  return { id: a.attachId, attachId: a.attachId, attachBizId: a.attachBizId, type: a.type, link, originalName: a.originalName, name: a.originalName, createTime: a.createTime }
+}
+
+export function register(app: Hono<Env>): void {
+  ensureSampleFiles()
+  // The upload carries only the tenant and token headers, no client credential.
+  allowWithoutClient(PATH_UPLOAD_ATTACH)
+
+  app.get(PATH_ATTACH_BIZ_ID, (c) => ok(c, newAttachBizId()))
+
+  app.get(PATH_ATTACH_LIST, (c) => {
+    const id = String(queryOf(c).attachBizId ?? '').trim()
+    if (!id) return fail(c, '缺少附件业务编号')
+    return ok(c, attachmentsOf(id).map((a) => shown(c, a)))
+  })
+
+  app.post(PATH_ATTACH_REMOVE, async (c) => {
+    const b = await bodyOf(c)
+    const ids = String(b.ids ?? queryOf(c).ids ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    if (!ids.length) return fail(c, '请选择要删除的附件')
+    const missing = removeAttachments(ids)
+    if (missing.length === ids.length) return fail(c, '附件不存在或已删除')
+    return ok(c, null, '删除成功')
+  })
+
+  app.post(PATH_UPLOAD_ATTACH, async (c) => {
+    let body: Record<string, any>
+    try {
+      body = await c.req.parseBody()
+    } catch {
+      return fail(c, '上传内容无法读取')
+    }
+    const attachBizId = String(body.attachBizId ?? '').trim()
+    if (!attachBizId) return fail(c, '缺少附件业务编号')
+    const file = body.file
+    if (!(file instanceof File)) return fail(c, '请选择要上传的文件')
+    const name = file.name || 'image'
+    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
+    if (!IMAGE_EXT.has(ext)) return fail(c, '只能上传png、jpg、jpeg、gif格式的图片')
+    if (file.size > MAX_BYTES) return fail(c, '图片大小不能超过10M')
+    const attachId = newAttachId()
+    const target = uploadTarget(attachId, ext)
+    writeFileSync(target.file, Buffer.from(await file.arrayBuffer()))
+    const a = addAttachment({
+      attachId,
+      attachBizId,
+      type: String(body.type ?? ''),
+      isRequired: String(body.isRequired ?? ''),
+      originalName: name,
+      path: target.path,
+      diskFile: target.file,
+      size: file.size,
+      createTime: nowText(),
+    })
+    const s = shown(c, a)
+    return ok(c, { attachId, link: s.link, originalName: name, name }, '上传成功')
+  })
+}

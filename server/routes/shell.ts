@@ -1,4 +1,172 @@
+import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Hono } from 'hono'
-import type { Env } from '../lib/auth'
+import { PATH_NOTICE_LIST, PATH_NOTICE_READ_ALL } from '../../src/api/paths/notice'
+import { PATH_MY_TASK_STATISTICS } from '../../src/api/paths/home'
+import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from '../../src/api/paths/profile'
+import { allowWithoutClient, type Env } from '../lib/auth'
+import { beforeAnchor, bodyOf, fail, ok, pageOf, queryOf } from '../lib/http'
+import { filesRoot } from '../lib/files'
+import { config } from '../lib/config'
+import { apkName, writeDemoApk } from '../lib/apk'
+import { notices } from '../seed/notices'
+import { HOME_COUNTERS, SYSTEM_DICTS } from '../seed/home'
+import type { DemoUser } from '../seed/users'
 
-export function register(_app: Hono<Env>): void {}
+// Notices each user has read (all of them once "mark all read" was sent).
+const readBy = new Map<string, Set<string>>()
+const readSet = (userId: string) => {
+  let s = readBy.get(userId)
+  if (!s) readBy.set(userId, (s = new Set()))
+  return s
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
+const DIGEST = /^[0-9a-f]{32}$/
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const AVATAR_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' }
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** Checks and applies a profile save; answers the failure text, or '' when saved. */
+function applyProfile(user: DemoUser, b: Record<string, unknown>): string {
+  if (text(b.id) !== user.id) return '只能修改本人的信息'
+  const name = text(b.name)
+  if (!name) return '姓名不能为空'
+  if (name.length > 30) return '姓名不能超过 30 个字符'
+  const phone = text(b.phone)
+  if (phone && !MOBILE.test(phone)) return '手机号码格式不正确'
+  const email = text(b.email)
+  if (email && !EMAIL.test(email)) return '邮箱格式不正确'
+  const birthday = text(b.birthday)
+  if (birthday && !BIRTHDAY.test(birthday)) return '生日格式不正确'
+  const sex = text(b.sex)
+  if (sex && !SYSTEM_DICTS.sex.some((d) => String(d.value) === sex)) return '性别不正确'
+  const avatar = text(b.avatar)
+  if (avatar.length > 500) return '头像地址过长'
+  Object.assign(user, {
+    name,
+    realName: text(b.realName) || name,
+    phone,
+    email,
+    birthday,
+    sex: sex ? Number(sex) : user.sex,
+    avatar,
+  })
+  return ''
+}
+
+// The package download is paced, so that its progress can be watched on a fast link.
+const CHUNK = 32 * 1024
+const CHUNK_MS = 60
+
+function pacedBody(data: Uint8Array): ReadableStream<Uint8Array> {
+  let offset = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      return new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          const end = Math.min(data.length, offset + CHUNK)
+          controller.enqueue(data.subarray(offset, end))
+          offset = end
+          if (offset >= data.length) controller.close()
+          resolve()
+        }, CHUNK_MS)
+      })
+    },
+    cancel() {
+      clearTimeout(timer)
+    },
+  })
+}
+
+export function register(app: Hono<Env>): void {
+  const appDir = join(filesRoot(), 'app')
+  const avatarDir = join(filesRoot(), 'avatar')
+  mkdirSync(avatarDir, { recursive: true })
+  const apkFile = join(appDir, apkName(config.latestVersion))
+  if (!existsSync(apkFile)) writeDemoApk(appDir, config.latestVersion)
+
+  app.get(PATH_NOTICE_LIST, (c) => {
+    const q = queryOf(c)
+    const read = readSet(c.get('user').id)
+    const status = q.status === undefined || q.status === '' ? -1 : Number(q.status)
+    const rows = beforeAnchor(notices, q.issuedTime, (n) => n.issuedTime ?? undefined)
+      .map((n) => ({ ...n, status: read.has(n.id) ? 1 : 0 }))
+      .filter((n) => status === -1 || n.status === status)
+    return ok(c, pageOf(rows, q.current, q.size))
+  })
+
+  app.post(PATH_NOTICE_READ_ALL, (c) => {
+    const read = readSet(c.get('user').id)
+    for (const n of notices) read.add(n.id)
+    return ok(c, true)
+  })
+
+  app.get(PATH_MY_TASK_STATISTICS, (c) => ok(c, HOME_COUNTERS[c.get('user').account] ?? { flowTaskCount: 0, taskCount: 0 }))
+
+  app.get(PATH_SYSTEM_DICT, (c) => {
+    const codes = text(queryOf(c).codes)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    const data: Record<string, unknown> = {}
+    for (const code of codes) data[code] = SYSTEM_DICTS[code] ?? []
+    return ok(c, data)
+  })
+
+  app.post(PATH_USER_UPDATE, async (c) => {
+    const problem = applyProfile(c.get('user'), await bodyOf(c))
+    return problem ? fail(c, problem) : ok(c, true, '保存成功')
+  })
+
+  app.post(PATH_PASSWORD_UPDATE, async (c) => {
+    const b = await bodyOf(c)
+    const [oldDigest, newDigest, repeatDigest] = [b.oldPassword, b.newPassword, b.newPassword1].map((v) => text(v).toLowerCase())
+    if (![oldDigest, newDigest, repeatDigest].every((d) => DIGEST.test(d))) return fail(c, '密码格式不正确')
+    const user = c.get('user')
+    if (oldDigest !== user.passwordDigest) return fail(c, '原密码不正确')
+    if (newDigest !== repeatDigest) return fail(c, '两次输入的新密码不一致')
+    user.passwordDigest = newDigest
+    return ok(c, true, '修改成功')
+  })
+
+  // The avatar comes straight from the phone with the tenant and token headers only.
+  allowWithoutClient(PATH_AVATAR_UPLOAD)
+  app.post(PATH_AVATAR_UPLOAD, async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = (await c.req.parseBody()) as Record<string, unknown>
+    } catch {
+      return fail(c, '上传内容无法读取')
+    }
+    const file = form.file
+    if (!(file instanceof File)) return fail(c, '请选择要上传的图片')
+    const ext = (file.name.split('.').pop() ?? '').toLowerCase()
+    if (!AVATAR_TYPES[ext]) return fail(c, '头像仅支持 png、jpg、jpeg、gif 格式')
+    if (file.size > AVATAR_MAX_BYTES) return fail(c, '头像不能超过 2MB')
+    const name = `${randomBytes(12).toString('hex')}.${ext}`
+    writeFileSync(join(avatarDir, name), Buffer.from(await file.arrayBuffer()))
+    const origin = new URL(c.req.url).origin
+    return ok(c, { link: `${origin}/files/avatar/${name}`, name: `avatar/${name}`, originalName: file.name })
+  })
+
+  app.get('/files/app/:name', (c) => {
+    const name = c.req.param('name')
+    const file = join(appDir, name)
+    if (!/^corvane-[0-9A-Za-z.-]+\.apk$/.test(name) || !existsSync(file)) return c.text('Not Found', 404)
+    const data = readFileSync(file)
+    return new Response(pacedBody(new Uint8Array(data)), {
+      status: 200,
+      headers: {
+        'content-type': 'application/vnd.android.package-archive',
+        'content-length': String(data.length),
+        'content-disposition': `attachment; filename="${name}"`,
+        'cache-control': 'no-store',
+      },
+    })
+  })
+}

@@ -1,4 +1,305 @@
-import type { Hono } from 'hono'
+// Work-order tasks of the field worker: lists, counters, detail, handling, projects, handlers and assignment.
+import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
+import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { nowText } from '../lib/random'
+import {
+  PATH_COMPANY_LIST,
+  PATH_PROJECT_RELATION,
+  PATH_TASK_ASSIGN,
+  PATH_TASK_DETAIL,
+  PATH_TASK_HANDLERS,
+  PATH_TASK_STATISTICS,
+  TASK_SEGMENTS,
+  taskHandlePath,
+  taskPagePath,
+} from '../../src/api/paths/task'
+import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, workOrdersOfType } from '../seed/workorders'
+import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
+import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
+import { attachmentsOf } from '../seed/attachments'
 
-export function register(_app: Hono<Env>): void {}
+// Task status number each counter counts (null: every task).
+const COUNTERS: Array<[string, number | null]> = [
+  ['totalQty', null],
+  ['onditionQty', 1],
+  ['handleQty', 2],
+  ['closeQty', 3],
+  ['handleFailQty', 4],
+  ['beConfirmedQty', 5],
+  ['confirmFailQty', 6],
+  ['fulfilQty', 7],
+]
+
+// Handle and assign codes of each type; the store type is guarded by the license codes.
+const CODES: Readonly<Record<number, { handle: string; assign: string }>> = {
+  1: { handle: 'workorder_task_license_handle', assign: 'workorder_task_license_assign_processor' },
+  2: { handle: 'workorder_task_gps_handle', assign: 'workorder_task_gps_assign_processor' },
+  3: { handle: 'workorder_task_license_handle', assign: 'workorder_task_license_assign_processor' },
+  4: { handle: 'workorder_task_transport_handle', assign: 'workorder_task_transport_assign_processor' },
+  5: { handle: 'maintenance_workorder_task_handle', assign: 'maintenance_workorder_task_assign_processor' },
+  6: { handle: 'workorder_task_stocktake_handle', assign: 'workorder_task_stocktake_assign_processor' },
+  7: { handle: 'year_check_workorder_task_handle', assign: 'year_check_workorder_task_assign_processor' },
+  8: { handle: 'workorder_task_patrol_inspect_handle', assign: 'workorder_task_patrol_inspect_assign_processor' },
+}
+
+/** Every task of a type with its work order, newest assignment first. */
+function tasksOfType(type: number): Array<{ task: Rec; order: Rec }> {
+  const list = workOrdersOfType(type).flatMap((order) => (order.vehicleTaskVOList as Rec[]).map((task) => ({ task, order })))
+  return list.sort((a, b) => String(b.task.createTime).localeCompare(String(a.task.createTime)))
+}
+
+/** Tasks that pass every filter field; the plate, VIN and parking lot belong to the work order. */
+export function filterTasks(type: number, q: Rec): Array<{ task: Rec; order: Rec }> {
+  return tasksOfType(type).filter(
+    ({ task, order }) =>
+      contains(task.code, q.code) &&
+      same(task.status, q.status) &&
+      contains(order.businessTitle, q.businessId ? undefined : q.businessTitle) &&
+      contains(order.vehicleVin, q.vehicleVin) &&
+      same(task.mechanismType, q.mechanismType) &&
+      same(task.serviceAgency, q.serviceAgency) &&
+      same(order.businessId, q.businessId),
+  )
+}
+
+// ---- handling ----
+
+interface HandleSpec {
+  /** Required fields of the handled sub-record, with their labels. */
+  required: Array<[string, string]>
+  /** Select fields and their dictionaries ("company": the organisation list). */
+  dicts?: Record<string, string>
+  /** Fields that must read as numbers (mileages). */
+  numbers?: string[]
+  dates?: string[]
+}
+
+const HANDLE_SPECS: Readonly<Record<number, HandleSpec>> = {
+  2: {
+    required: [
+      ['wiredGpsNo', '有线设备编号'],
+      ['wiredBrand', '有线设备品牌'],
+      ['wirelessGpsNo', '无线设备编号'],
+      ['wirelessBrand', '无线设备品牌'],
+    ],
+    dicts: { wiredBrand: 'vehicle_task_gps_install_wired_brand', wirelessBrand: 'vehicle_task_gps_install_wireless_brand' },
+    dates: ['wiredInstallDate', 'wiredWarrantyDate', 'wirelessInstallDate', 'wirelessWarrantyDate'],
+  },
+  3: {
+    required: [
+      ['title', '车牌号'],
+      ['registerDate', '注册登记日期'],
+      ['usageNature', '车辆使用性质'],
+      ['fuelType', '燃料种类'],
+      ['vehicleOwner', '车辆所有人'],
+      ['vehicleType', '车辆类型'],
+    ],
+    dicts: {
+      usageNature: 'vehicle_task_license_usage_nature',
+      fuelType: 'vehicle_task_license_fuel_type',
+      vehicleType: 'vehicle_task_license_vehicle_type',
+      vehicleOwner: 'company',
+    },
+    dates: ['registerDate'],
+  },
+  4: {
+    required: [
+      ['transportCertificateNo', '运输证编号'],
+      ['issueDate', '发证日期'],
+      ['certificateExpirationDate', '运输证有效期'],
+    ],
+    dicts: { carHailingPlatform: 'vehicle_task_transport_car_hailing_platform' },
+    dates: ['issueDate', 'certificateExpirationDate'],
+  },
+  5: {
+    required: [
+      ['maintenanceMileage', '下次保养里程条件'],
+      ['maintenanceLife', '下次保养年限条件'],
+      ['inboundDate', '进站日期'],
+      ['inboundMileage', '进站里程'],
+      ['outDate', '出站日期'],
+      ['outMileage', '出站里程'],
+      ['driverName', '司机姓名'],
+      ['driverPhone', '司机电话'],
+      ['receiveName', '接车人姓名'],
+      ['receivePhone', '接车人电话'],
+    ],
+    dicts: { inboundReason: 'maintenance_inbound_reason' },
+    numbers: ['maintenanceMileage', 'maintenanceLife', 'inboundMileage', 'outMileage'],
+    dates: ['inboundDate', 'outDate'],
+  },
+  6: {
+    required: [
+      ['registerMileage', '里程表里程'],
+      ['remark', '结果描述'],
+    ],
+    numbers: ['registerMileage'],
+  },
+  7: {
+    required: [
+      ['vehicleInspectionDateThis', '年检日期'],
+      ['mileage', '里程表里程'],
+      ['vehicleInspectionFactory', '年检检测厂'],
+      ['vehicleInspectionDateNext', '到检日期'],
+    ],
+    numbers: ['mileage'],
+    dates: ['vehicleInspectionDateThis', 'vehicleInspectionDateNext'],
+  },
+}
+
+const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+const textOf = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : v === undefined || v === null ? '' : String(v))
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+function nameOf(dict: string, value: unknown): string {
+  if (dict === 'company') return companies.find((o) => o.id === String(value))?.title ?? ''
+  return dictName(dict, value)
+}
+
+/** Checks a handled sub-record; answers the first problem, or undefined. */
+export function subRecordProblem(type: number, sub: Rec): string | undefined {
+  const spec = HANDLE_SPECS[type]
+  if (!spec) return '该类型任务不能在此处理'
+  for (const [field, label] of spec.required) if (isBlank(sub[field])) return `请填写${label}`
+  for (const [field, dict] of Object.entries(spec.dicts ?? {})) {
+    if (!isBlank(sub[field]) && !nameOf(dict, sub[field])) return `${field === 'vehicleOwner' ? '车辆所有人' : '选项'}无效`
+  }
+  for (const field of spec.numbers ?? []) if (!Number.isFinite(Number(sub[field]))) return '里程须为数字'
+  for (const field of spec.dates ?? []) if (!isBlank(sub[field]) && !DATE.test(String(sub[field]))) return '日期格式不正确'
+  if (type === 5 && Number(sub.inboundMileage) > Number(sub.outMileage)) return '出站里程大于等于进站里程'
+  return undefined
+}
+
+/** The mandatory photo types of the type's attachment dictionary that hold no file yet. */
+function missingPhotos(type: number, attachBizId: string): string[] {
+  const have = new Set(attachmentsOf(attachBizId).map((a) => String(a.type)))
+  return (TASK_DICTS[ATTACH_DICTS[type]] ?? []).filter((d) => d.extend === '2' && !have.has(String(d.value))).map((d) => d.name)
+}
+
+function withDescriptions(type: number, sub: Rec): Rec {
+  const out: Rec = { ...sub }
+  for (const [field, dict] of Object.entries(HANDLE_SPECS[type]?.dicts ?? {})) out[`${field}Desc`] = isBlank(sub[field]) ? '' : nameOf(dict, sub[field])
+  return out
+}
+
+async function handleTask(c: Context<Env>, type: number) {
+  const body = await bodyOf(c)
+  const user = c.get('user')
+  const hit = findTask(body.id)
+  if (!hit || hit.order.type !== type) return fail(c, '任务不存在')
+  const { task } = hit
+  if (!user.codes.includes(CODES[type].handle)) return fail(c, '无权限执行该操作', 403)
+  if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
+  // Ids are compared as text: one side may come as a number.
+  if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')
+  const opinion = body.handleOpinion
+  if (isBlank(opinion) || !dictName('vehicle_task_handle_opinion', opinion)) return fail(c, '请选择处理结果')
+  const handled = Number(opinion) === HANDLED
+  const key = HANDLED_KEYS[type]
+  const sub: Rec = body[key] && typeof body[key] === 'object' ? body[key] : {}
+
+  if (handled) {
+    const bizId = textOf(body.attachBizId, 100)
+    if (!bizId) return fail(c, '缺少附件业务编号')
+    if (!body[key] || typeof body[key] !== 'object') return fail(c, '缺少处理数据')
+    if (!isBlank(sub.taskId) && String(sub.taskId) !== String(task.id)) return fail(c, '处理数据与任务不符')
+    const problem = subRecordProblem(type, sub)
+    if (problem) return fail(c, problem)
+    const missing = missingPhotos(type, bizId)
+    if (missing.length) return fail(c, `请上传${missing.join('、')}`)
+  }
+
+  const remark = textOf(type === 6 ? body.handleRemark : sub.remark)
+  const cleaned: Rec = {}
+  for (const [k, v] of Object.entries(sub)) cleaned[k] = typeof v === 'string' ? textOf(v, 500) : v
+  if (handled) {
+    task[key] = { ...(task[key] ?? {}), ...withDescriptions(type, cleaned), taskId: task.id }
+    task.attachBizId = textOf(body.attachBizId, 100)
+  } else if (type !== 6) {
+    // Another result keeps only the remark (maintenance also the inbound reason it was sent).
+    const keep: Rec = { remark: textOf(sub.remark) }
+    if (type === 5 && !isBlank(sub.inboundReason)) Object.assign(keep, withDescriptions(5, { inboundReason: sub.inboundReason }))
+    task[key] = { ...(task[key] ?? {}), ...keep }
+  }
+  task.handleOpinion = Number(opinion)
+  task.handleOpinionDesc = dictName('vehicle_task_handle_opinion', opinion)
+  task.handleDeptName = user.deptName
+  task.handleTime = nowText()
+  task.handleRemark = remark
+  moveTaskStatus(task.id, handled ? 5 : 4)
+  return ok(c, null, '处理成功')
+}
+
+/** The users of an agency who handle its tasks, every type's list in one, each once. */
+function handlersOf(agencyId: unknown): Array<{ id: string; name: string }> {
+  const groups = handlerGroupsOf(String(agencyId ?? ''))
+  const seen = new Map<string, { id: string; name: string }>()
+  for (const list of Object.values(groups) as Array<Array<{ id: string; name: string }>>) for (const u of list) if (!seen.has(u.id)) seen.set(u.id, { id: u.id, name: u.name })
+  return [...seen.values()]
+}
+
+// Seeded license tasks name their vehicle owner from the organisation list.
+function fillLicenseOwners(): void {
+  tasksOfType(3).forEach(({ task }, i) => {
+    const rec = task.vehicleTaskLicenseVO
+    if (!rec || rec.vehicleOwner) return
+    const owner = companies[i % companies.length]
+    rec.vehicleOwner = owner.id
+    rec.vehicleOwnerDesc = owner.title
+  })
+}
+fillLicenseOwners()
+
+export function register(app: Hono<Env>): void {
+  for (const type of Object.keys(TASK_SEGMENTS).map(Number)) {
+    app.get(taskPagePath(type), (c) => {
+      const q = queryOf(c)
+      const rows = beforeAnchor(filterTasks(type, q), q.createTime, (r) => r.task.createTime)
+      const page = pageOf(rows, q.current, q.size)
+      return ok(c, { ...page, records: page.records.map(({ task, order }) => ({ vehicleWorkOrderVO: orderVO(order), vehicleTaskVO: task })) })
+    })
+    // The store type's wizard posts elsewhere; its route comes with the wizard.
+    if (HANDLE_SPECS[type]) app.post(taskHandlePath(type), (c) => handleTask(c, type))
+  }
+
+  app.get(PATH_TASK_STATISTICS, (c) => {
+    const type = Number(queryOf(c).workOrderType)
+    const tasks = tasksOfType(type).map((x) => x.task)
+    const data: Rec = {}
+    for (const [prop, status] of COUNTERS) data[prop] = status === null ? tasks.length : tasks.filter((t) => t.status === status).length
+    return ok(c, data)
+  })
+
+  app.get(PATH_TASK_DETAIL, (c) => {
+    const q = queryOf(c)
+    const hit = findTask(q.id)
+    if (!hit || (!isBlank(q.workOrderType) && String(hit.order.type) !== String(q.workOrderType))) return fail(c, '任务不存在')
+    return ok(c, { vehicleWorkOrderVO: orderVO(hit.order), vehicleTaskAgingAnalysisVO: hit.order.vehicleTaskAgingAnalysisVO ?? {}, vehicleTaskVOList: [hit.task] })
+  })
+
+  app.get(PATH_PROJECT_RELATION, (c) => {
+    const hit = findTask(queryOf(c).businessId)
+    return ok(c, hit && hit.order.type === 5 ? projectsOf(hit.task.id) : [])
+  })
+
+  app.get(PATH_COMPANY_LIST, (c) => ok(c, companies.map((o) => ({ id: o.id, title: o.title, city: o.city }))))
+
+  app.get(PATH_TASK_HANDLERS, (c) => ok(c, handlersOf(queryOf(c).mechanismId)))
+
+  app.post(PATH_TASK_ASSIGN, async (c) => {
+    const body = await bodyOf(c)
+    const hit = findTask(body.id)
+    if (!hit) return fail(c, '任务不存在')
+    const { task, order } = hit
+    if (!c.get('user').codes.includes(CODES[order.type]?.assign ?? '')) return fail(c, '无权限执行该操作', 403)
+    if (task.status !== 1 && task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能指派处理人`)
+    const userId = textOf(body.handleUser, 40)
+    if (!userId) return fail(c, '请选择处理人')
+    // The same users the page offers: those of the task's agency.
+    if (!handlersOf(task.serviceAgency).some((u) => u.id === userId)) return fail(c, '处理人不属于该服务机构')
+    setTaskHandler(task, userId)
+    task.assignRemark = textOf(body.handleRemark)
+    return ok(c, null, '指派成功')
+  })
+}

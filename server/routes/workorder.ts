@@ -1,4 +1,222 @@
-import type { Hono } from 'hono'
+// Work-order management: lists, counters, detail, time analysis, close, transfer, confirm and their lookups.
+import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
+import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { nowText } from '../lib/random'
+import {
+  PATH_SERVICE_PRODUCT_LIST,
+  PATH_WORKORDER_AGING,
+  PATH_WORKORDER_CLOSE,
+  PATH_WORKORDER_CONFIRM,
+  PATH_WORKORDER_DETAIL,
+  PATH_WORKORDER_GROUP_LIST,
+  PATH_WORKORDER_STATISTICS,
+  PATH_WORKORDER_TRANSFER,
+  WORKORDER_SEGMENTS,
+  workorderPagePath,
+} from '../../src/api/paths/workorder'
+import {
+  addTask,
+  agingRecordsOf,
+  findAgency,
+  GROUP_KEYS,
+  findTask,
+  findWorkOrder,
+  handlerGroupsOf,
+  moveTaskStatus,
+  orderVO,
+  serviceProducts,
+  setTaskAgency,
+  setTaskHandler,
+  workOrdersOfType,
+} from '../seed/workorders'
 
-export function register(_app: Hono<Env>): void {}
+const COUNTERS: Array<[string, number | null]> = [
+  ['totalQty', null],
+  ['onditionQty', 1],
+  ['handleQty', 2],
+  ['closeQty', 3],
+  ['handleFailQty', 4],
+  ['beConfirmedQty', 5],
+  ['confirmFailQty', 6],
+  ['fulfilQty', 7],
+  ['beSettledQty', 8],
+  ['settledQty', 9],
+]
+
+/** Work orders of a type that pass every filter field (the first task carries agency and type). */
+export function filterOrders(type: number, q: Rec): Rec[] {
+  return workOrdersOfType(type).filter((o) => {
+    const t = o.vehicleTaskVOList[0] ?? {}
+    return (
+      contains(o.code, q.code) &&
+      same(o.status, q.status) &&
+      contains(o.businessTitle, q.businessId ? undefined : q.businessTitle) &&
+      contains(o.vehicleVin, q.vehicleVin) &&
+      same(t.mechanismType, q.mechanismType) &&
+      same(t.serviceAgency, q.serviceAgency) &&
+      same(o.businessId, q.businessId)
+    )
+  })
+}
+
+const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime))
+
+function canDo(c: Context<Env>, order: Rec, action: 'confirm' | 'transfer' | 'close'): boolean {
+  const codes: Record<number, Record<string, string | undefined>> = {
+    1: { confirm: 'workorder_license_confirm', transfer: 'workorder_license_transfer_service', close: 'workorder_license_close' },
+    2: { confirm: 'workorder_gps_confirm', transfer: 'workorder_gps_transfer_service', close: 'workorder_gps_close' },
+    3: { confirm: 'workorder_license_confirm', transfer: 'workorder_license_transfer_service', close: 'workorder_license_close' },
+    4: { confirm: 'workorder_transport_confirm', transfer: 'workorder_transport_transfer_service', close: 'workorder_transport_close' },
+    5: { confirm: 'maintenance_workorder_confirm', close: 'maintenance_workorder_close' },
+    6: { confirm: 'workorder_stocktake_confirm', transfer: 'workorder_stocktake_transfer_service', close: 'workorder_stocktake_close' },
+    7: { confirm: 'year_check_workorder_affirm', transfer: 'year_check_workorder_transfer_service', close: 'year_check_workorder_close' },
+    8: { confirm: 'workorder_patrol_inspect_confirm', transfer: 'workorder_patrol_inspect_transfer_service', close: 'workorder_patrol_inspect_close' },
+  }
+  const code = codes[order.type]?.[action]
+  return !!code && c.get('user').codes.includes(code)
+}
+
+/** The current task named by `id` of a body, with checks shared by the three actions. */
+function currentTaskOf(c: Context<Env>, id: unknown, action: 'confirm' | 'transfer' | 'close', statuses: number[]) {
+  const hit = findTask(id)
+  if (!hit) return { error: fail(c, '任务不存在') }
+  if (hit.order.vehicleTaskVOList[0] !== hit.task) return { error: fail(c, '只能操作工单的当前任务') }
+  if (!canDo(c, hit.order, action)) return { error: fail(c, '无权限执行该操作', 403) }
+  if (!statuses.includes(hit.task.status)) return { error: fail(c, `当前状态（${hit.task.statusDesc}）不能执行该操作`) }
+  return hit
+}
+
+const text = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+
+export function register(app: Hono<Env>): void {
+  WORKORDER_SEGMENTS.forEach((segment, i) => {
+    const type = i + 1
+    app.get(workorderPagePath(segment), (c) => {
+      const q = queryOf(c)
+      const rows = beforeAnchor(filterOrders(type, q).sort(byNewest), q.createTime, (o) => o.createTime)
+      const page = pageOf(rows, q.current, q.size)
+      return ok(c, { ...page, records: page.records.map((o) => ({ vehicleWorkOrderVO: orderVO(o), vehicleTaskVO: { ...o.vehicleTaskVOList[0] } })) })
+    })
+  })
+
+  app.get(PATH_WORKORDER_STATISTICS, (c) => {
+    const type = Number(queryOf(c).type)
+    if (!(type >= 1 && type <= 8)) return fail(c, '工单类型有误')
+    const rows = workOrdersOfType(type)
+    const data: Rec = {}
+    for (const [prop, status] of COUNTERS) data[prop] = status === null ? rows.length : rows.filter((o) => o.status === status).length
+    return ok(c, data)
+  })
+
+  app.get(PATH_WORKORDER_DETAIL, (c) => {
+    const order = findWorkOrder(queryOf(c).id)
+    if (!order) return fail(c, '工单不存在')
+    return ok(c, {
+      vehicleWorkOrderVO: orderVO(order),
+      vehicleTaskAgingAnalysisVO: { ...order.vehicleTaskAgingAnalysisVO },
+      vehicleTaskVOList: order.vehicleTaskVOList.map((t: Rec) => ({ ...t })),
+    })
+  })
+
+  app.get(PATH_WORKORDER_AGING, (c) => {
+    const q = queryOf(c)
+    const order = findWorkOrder(q.workOrderId)
+    if (!order) return fail(c, '工单不存在')
+    return ok(c, pageOf(agingRecordsOf(order), q.current, q.size))
+  })
+
+  app.post(PATH_WORKORDER_CLOSE, async (c) => {
+    const body = await bodyOf(c)
+    const hit = currentTaskOf(c, body.id, 'close', [1, 2])
+    if ('error' in hit) return hit.error
+    hit.task.closeRemark = text(body.closeRemark)
+    hit.task.closeTime = nowText()
+    moveTaskStatus(hit.task.id, 3)
+    return ok(c, null, '关闭成功')
+  })
+
+  app.post(PATH_WORKORDER_TRANSFER, async (c) => {
+    const body = await bodyOf(c)
+    const hit = currentTaskOf(c, body.id, 'transfer', [1, 2])
+    if ('error' in hit) return hit.error
+    const mechanismType = Number(body.mechanismType)
+    const agency = findAgency(body.serviceAgency)
+    if (!agency || ![4, 5].includes(mechanismType)) return fail(c, '请选择服务机构')
+    if (mechanismType === 4 && agency.id !== hit.order.companyId) return fail(c, '服务机构须为车辆所属公司')
+    if (mechanismType === 5) {
+      const product = serviceProducts.find((p) => p.id === String(body.productId ?? ''))
+      if (!product || product.serviceProviderId !== agency.id) return fail(c, '服务产品与服务商不符')
+      hit.task.productId = product.id
+    } else hit.task.productId = ''
+    const handleUser = String(body.handleUser ?? '')
+    if (handleUser && !(handlerGroupsOf(agency.id)[GROUP_KEYS[hit.order.type]] ?? []).some((u: Rec) => u.id === handleUser))
+      return fail(c, '处理人不属于该服务机构')
+    setTaskAgency(hit.task, agency.id, mechanismType)
+    setTaskHandler(hit.task, handleUser)
+    hit.task.transferRemark = text(body.transferRemark)
+    moveTaskStatus(hit.task.id, handleUser ? 2 : 1)
+    return ok(c, null, '转派成功')
+  })
+
+  app.post(PATH_WORKORDER_CONFIRM, async (c) => {
+    const body = await bodyOf(c)
+    const ids = Array.isArray(body.taskIds) ? body.taskIds : []
+    if (ids.length !== 1) return fail(c, '请选择一个任务')
+    const hit = currentTaskOf(c, ids[0], 'confirm', [5])
+    if ('error' in hit) return hit.error
+    const result = Number(body.confirmResult)
+    const { task, order } = hit
+    task.confirmResult = result
+    task.confirmRemark = text(body.confirmRemark)
+    task.confirmTime = nowText()
+    if (result === 1) {
+      moveTaskStatus(task.id, 7)
+      return ok(c, null, '确认成功')
+    }
+    if (result !== 2) return fail(c, '请选择确认结果')
+    const backEnd = Number(body.backEnd)
+    task.backEnd = backEnd
+    if (backEnd === 1) {
+      moveTaskStatus(task.id, 6)
+      const next = addTask(order, { status: task.handleUser ? 2 : 1 })
+      setTaskAgency(next, task.serviceAgency, task.mechanismType)
+      setTaskHandler(next, task.handleUser ?? '')
+      return ok(c, null, '确认成功')
+    }
+    if (backEnd === 2) {
+      moveTaskStatus(task.id, 6)
+      const closed = addTask(order, { status: 3, closeRemark: task.confirmRemark })
+      setTaskAgency(closed, task.serviceAgency, task.mechanismType)
+      return ok(c, null, '确认成功')
+    }
+    if (backEnd !== 3) return fail(c, '请选择后续处理')
+    const mechanismType = Number(body.mechanismType)
+    const agency = findAgency(body.serviceAgency)
+    if (!agency) return fail(c, '请选择服务机构')
+    if (mechanismType === 5) {
+      const product = serviceProducts.find((p) => p.id === String(body.productId ?? ''))
+      if (!product || product.serviceProviderId !== agency.id) return fail(c, '服务产品与服务商不符')
+    }
+    moveTaskStatus(task.id, 6)
+    const next = addTask(order, { status: 1, productId: mechanismType === 5 ? String(body.productId) : '' })
+    setTaskAgency(next, agency.id, mechanismType)
+    setTaskHandler(next, '')
+    return ok(c, null, '确认成功')
+  })
+
+  app.get(PATH_SERVICE_PRODUCT_LIST, (c) => {
+    const q = queryOf(c)
+    return ok(
+      c,
+      serviceProducts.filter((p) => p.productCity === String(q.productCity ?? '') && String(p.workOrderType) === String(q.workOrderType ?? '')),
+    )
+  })
+
+  app.get(PATH_WORKORDER_GROUP_LIST, (c) => {
+    const id = String(queryOf(c).mechanismId ?? '')
+    if (!findAgency(id)) return ok(c, [])
+    return ok(c, [handlerGroupsOf(id)])
+  })
+}
+

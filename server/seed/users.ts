@@ -23,6 +23,10 @@ export interface DemoUser {
   roleName: string
   tenantId: string
   passwordDigest: string
+  areaName?: string
+  provinceDesc?: string
+  cityDesc?: string
+  mechanismTypeDesc?: string
   menus: string[]
   codes: string[]
 }
@@ -46,6 +50,10 @@ export const users: DemoUser[] = [
     role_id: '1123598816738675201',
     dept_id: '1123598813738675201',
     deptName: '运营中心',
+    areaName: '华东大区',
+    provinceDesc: '上海市',
+    cityDesc: '',
+    mechanismTypeDesc: '总部',
     roleName: '超级管理员',
     tenantId: '000000',
     passwordDigest: digest(DEMO_PASSWORD),
@@ -68,6 +76,10 @@ export const users: DemoUser[] = [
     role_id: '1123598816738675202',
     dept_id: '1123598813738675202',
     deptName: '工单管理部',
+    areaName: '华南大区',
+    provinceDesc: '广东省',
+    cityDesc: '广州市',
+    mechanismTypeDesc: '租赁公司',
     roleName: '工单经理',
     tenantId: '000000',
     passwordDigest: digest(DEMO_PASSWORD),
@@ -90,6 +102,10 @@ export const users: DemoUser[] = [
     role_id: '1123598816738675203',
     dept_id: '1123598813738675203',
     deptName: '外勤服务部',
+    areaName: '华东大区',
+    provinceDesc: '浙江省',
+    cityDesc: '杭州市',
+    mechanismTypeDesc: '服务商',
     roleName: '外勤专员',
     tenantId: '000000',
     passwordDigest: digest(DEMO_PASSWORD),

@@ -1,24 +1,29 @@
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
 
-let loadingOpen = false
+// The loading indicator and the message toast are separate, so that a toast shown just before a
+// navigation ("更新已取消", "保存成功") is not wiped out by the next page's loading indicator.
+allowMultipleToast()
+type ToastHandle = { close: () => void }
+let loading: ToastHandle | null = null
+let message: ToastHandle | null = null
 
-/** A plain toast: no icon, 3000 ms, at the bottom. */
+/** A plain toast: no icon, 3000 ms, at the bottom. It replaces the toast and the loading indicator showing. */
 export function showToast(text: unknown): void {
-  const message = typeof text === 'string' ? text : text instanceof Error ? text.message : String(text ?? '')
-  loadingOpen = false
-  vantToast({ message, duration: 3000, position: 'bottom', icon: '', forbidClick: false, wordBreak: 'break-word' })
+  const content = typeof text === 'string' ? text : text instanceof Error ? text.message : String(text ?? '')
+  hideLoading()
+  message?.close()
+  message = vantToast({ message: content, duration: 3000, position: 'bottom', icon: '', forbidClick: false, wordBreak: 'break-word' })
 }
 
 export function showLoading(text = '加载中'): void {
-  loadingOpen = true
-  showLoadingToast({ message: text, forbidClick: true, overlay: true, duration: 0, loadingType: 'spinner' })
+  loading?.close()
+  loading = showLoadingToast({ message: text, forbidClick: true, overlay: true, duration: 0, loadingType: 'spinner' })
 }
 
 export function hideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  closeToast()
+  loading?.close()
+  loading = null
 }
 
 export interface ConfirmOptions {

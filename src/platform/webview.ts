@@ -25,9 +25,10 @@ export const WebView = defineComponent({
       () => (loading.value = true),
     )
     return () =>
-      h('div', { class: 'cv-webview' }, [
+      h('div', { class: 'cv-webview', style: 'position:absolute;inset:0;background:#fff;' }, [
         h('iframe', {
           class: 'cv-webview__frame',
+          style: 'display:block;width:100%;height:100%;border:0;',
           src: props.src,
           title: 'web-view',
           // The remote page may not script the app or navigate it.
@@ -35,7 +36,7 @@ export const WebView = defineComponent({
           referrerpolicy: 'no-referrer',
           onLoad: () => (loading.value = false),
         }),
-        loading.value ? h('div', { class: 'cv-webview__loading' }, [h(Loading, { size: '24px', vertical: true }, () => '加载中')]) : null,
+        loading.value ? h('div', { class: 'cv-webview__loading', style: 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;' }, [h(Loading, { size: '24px', vertical: true }, () => '加载中')]) : null,
       ])
   },
 })

@@ -103,4 +103,16 @@ describe('page host', () => {
     expect(topPage()?.route).toBe('tab')
     wrapper.unmount()
   })
+
+  it('a page under pull-down refresh hears load and show once its own component has mounted', async () => {
+    installRegistry([entry('tab', { tabIndex: 0 }), entry('list', { pullDownRefresh: true })], [{ index: 0, path: 'tab', text: '首页', icon: '', selectedIcon: '' }])
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    installPageHost()
+    await switchTab('/tab')
+    log = []
+    await openPage('/list?id=7')
+    // Opening resolves only after the page heard its load.
+    expect(log).toEqual(['tab hide', 'list load {"id":"7"}', 'list show'])
+    wrapper.unmount()
+  })
 })

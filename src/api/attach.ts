@@ -1,0 +1,59 @@
+import request, { RequestError, type ApiResult } from '@/utils/request'
+import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from './paths/attach'
+
+export * from './paths/attach'
+
+/** An attachment as the server lists it for an attachment business id. */
+export interface AttachRecord {
+  id?: string
+  type: string | number
+  link: string
+  originalName: string
+}
+
+/** An attachment as the panel shows it. */
+export interface AttachItem {
+  link: string
+  name: string
+}
+
+/** The upload answer. */
+export interface UploadResult {
+  success: boolean
+  msg?: string
+  data?: { attachId?: string; link?: string; originalName?: string }
+}
+
+/** An entry of an upload list. */
+export interface UploadFile {
+  url?: string
+  name?: string
+  /** As the upload control keeps it. */
+  status?: '' | 'uploading' | 'done' | 'failed'
+  message?: string
+  progress?: number
+  error?: boolean
+  response?: UploadResult
+  file?: File
+}
+
+/** One attachment type with its files; the upload widgets add `required` and `error`. */
+export interface AttachGroup<C = AttachItem> {
+  label: string
+  value: string | number
+  children: C[]
+  required?: number
+  error?: boolean
+}
+
+export const getAttachBizId = () => request<ApiResult<string>>({ url: PATH_ATTACH_BIZ_ID })
+
+export const getAttachList = (params: { attachBizId: string }) =>
+  request<ApiResult<AttachRecord[]>>({ url: PATH_ATTACH_LIST, data: { attachBizId: params.attachBizId } })
+
+/** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */
+export async function delAttach(ids: string) {
+  const res = await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } })
+  if (res.data && res.data.success === false) throw new RequestError(res.data.msg || '删除失败')
+  return res
+}

@@ -1,0 +1,41 @@
+// Paths of the task family, shared with the demo backend (this file imports nothing).
+const TASK = '/api/zentorak-core/vehicle-task/'
+
+/** List segment of each work-order type's task requests (type number to segment). */
+export const TASK_SEGMENTS: Readonly<Record<number, string>> = {
+  1: 'register',
+  2: 'gpsinstall',
+  3: 'license',
+  4: 'transport',
+  5: 'maintenance',
+  6: 'inventory',
+  7: 'year-check',
+}
+
+/** Handle-path word of each type: gps posts to "gps-handle", not "gpsinstall-handle". */
+export const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = {
+  1: 'register',
+  2: 'gps',
+  3: 'license',
+  4: 'transport',
+  5: 'maintenance',
+  6: 'inventory',
+  7: 'year-check',
+}
+
+export const taskPagePath = (type: number): string => `${TASK}${TASK_SEGMENTS[type]}-page`
+export const taskHandlePath = (type: number): string => `${TASK}${TASK_HANDLE_WORDS[type]}-handle`
+
+export const PATH_TASK_STATISTICS = `${TASK}app-statistics`
+export const PATH_TASK_DETAIL = `${TASK}detail`
+export const PATH_TASK_ASSIGN = `${TASK}assign-processor`
+export const PATH_TASK_HANDLERS = '/api/blade-user/handler-list'
+export const PATH_PROJECT_RELATION = '/api/zentorak-core/maintenance-project-relation/list'
+export const PATH_COMPANY_LIST = '/api/zentorak-core/company/list'
+
+// Lookups of the vehicle-storing wizard.
+export const PATH_CAR_CHECK = '/api/zentorak-core/car-check/list-by-carmodel-id'
+export const PATH_PARKING_PROVIDERS = '/api/zentorak-core/parking-provider/list'
+export const PATH_PARKING_LOTS = '/api/zentorak-core/parking-lot/list'
+export const PATH_PARKING_SPACES = '/api/zentorak-core/parking-space/list'
+export const PATH_DELIVERY_USERS = '/api/blade-user/user-list'

@@ -1,0 +1,66 @@
+import request, { type ApiResult } from '@/utils/request'
+import type { DictItem } from './dict'
+import { uploadFile } from '@/platform/upload'
+import { getStore } from '@/platform/storage'
+import { BASE_URL, website } from '@/config/env'
+import { getToken } from '@/utils/auth'
+import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from './paths/profile'
+
+export * from './paths/profile'
+export { getUserInfo } from './user'
+
+/** The profile as the save sends it. */
+export interface UserInfoBody {
+  avatar: string
+  name: string
+  sex: string | number | ''
+  phone: string
+  email: string
+  birthday: string
+  id: string | number | undefined
+  realName: string
+}
+
+/** A system dictionary (`sex` …); `data` maps each code to its entries. */
+export const getDict = (params: { codes: string }) =>
+  request<ApiResult<Record<string, DictItem[]>>>({ url: PATH_SYSTEM_DICT, data: { codes: params.codes } })
+
+export const updateUserInfo = (body: UserInfoBody) => request<ApiResult>({ url: PATH_USER_UPDATE, method: 'post', data: { ...body } })
+
+/** Takes the three digests: old, new and the repetition. */
+export const updatePassword = (oldPassword: string, newPassword: string, newPassword1: string) =>
+  request<ApiResult>({ url: PATH_PASSWORD_UPDATE, method: 'post', data: { oldPassword, newPassword, newPassword1 } })
+
+const AVATAR_TYPES = ['png', 'jpg', 'jpeg', 'gif']
+
+/** Why a picture cannot be the avatar, or '' when it can. */
+export function avatarProblem(file: { name?: string; size?: number } | undefined | null): string {
+  if (!file) return '请选择图片'
+  const ext = (file.name ?? '').split('.').pop()?.toLowerCase() ?? ''
+  if (!AVATAR_TYPES.includes(ext)) return '头像仅支持 png、jpg、jpeg、gif 格式'
+  if ((file.size ?? 0) > AVATAR_MAX_BYTES) return `头像不能超过 ${AVATAR_MAX_BYTES / 1048576}MB`
+  return ''
+}
+
+/** Uploads the avatar straight to the backend (tenant and token headers only) and answers its link. */
+export async function uploadAvatar(file: File): Promise<string> {
+  const headers: Record<string, string> = {}
+  const tenant = getStore<string>({ name: 'tenantId' })
+  if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
+  // The token of the moment the upload starts.
+  const token = getToken()
+  if (token) headers[website.tokenHeader] = 'bearer ' + token
+  const answer = await uploadFile({ url: BASE_URL + PATH_AVATAR_UPLOAD, file, fileName: file.name, headers }).promise.catch(() => {
+    throw new Error('头像上传失败')
+  })
+  let body: any
+  try {
+    body = JSON.parse(answer.data)
+  } catch {
+    body = undefined
+  }
+  if (answer.statusCode < 200 || answer.statusCode > 299 || !body?.success) throw new Error(body?.msg || '头像上传失败')
+  const link = body.data?.link
+  if (typeof link !== 'string' || !link) throw new Error('头像上传失败')
+  return link
+}

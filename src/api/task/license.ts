@@ -1,0 +1,10 @@
+import request from '@/utils/request'
+import { taskRequests, PATH_COMPANY_LIST, type Params } from './common'
+
+const r = taskRequests(3)
+export const getPage = r.getPage
+export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
+export const handleLicenseTask = r.handle
+
+/** The organisations a vehicle may belong to. */
+export const getCompanyList = (params: Params) => request({ url: PATH_COMPANY_LIST, data: params })

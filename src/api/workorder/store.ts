@@ -1,0 +1,4 @@
+import { WorkOrderType } from '@/config/workorder'
+import { workorderListApi } from './list'
+
+export const { getPage, getWorkorderStatistics } = workorderListApi(WorkOrderType.Store)

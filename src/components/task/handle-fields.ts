@@ -1,0 +1,243 @@
+// The handling forms as data: fields per type, start values, validation rules and the posted bodies.
+import type { TaskWord } from '@/config/task'
+
+export type FieldKind = 'text' | 'textarea' | 'select' | 'date' | 'mileage'
+
+export interface HandleField {
+  label: string
+  field: string
+  kind: FieldKind
+  /** Most characters the input takes. */
+  maxlength?: number
+  /** Dictionary of a select field; `company` is the organisation list. */
+  dict?: string
+  /** Message of a required field; an optional field has none. */
+  required?: string
+  start?: unknown
+  /** Placeholder label when it differs from the label (units left out). */
+  hint?: string
+  /** A placeholder of its own. */
+  placeholder?: string
+}
+
+export type PlainWord = Extract<TaskWord, 'license' | 'transport' | 'gps' | 'yearcheck' | 'stocktake'>
+
+export interface PlainFormConf {
+  /** Key of the sub-record in the body. */
+  subKey: string
+  /** Dictionaries loaded with the handling results, in this order. */
+  dicts: string[]
+  fields: HandleField[]
+  /** The license form also loads the organisations for "车辆所有人". */
+  companies?: boolean
+  hint?: 'yearcheck' | 'stocktake'
+}
+
+export const OPINION_DICT = 'vehicle_task_handle_opinion'
+export const COMPANY_DICT = 'company'
+
+const text = (label: string, field: string, maxlength: number, required?: string): HandleField => ({ label, field, kind: 'text', maxlength, required })
+const select = (label: string, field: string, dict: string, required?: string, start?: unknown): HandleField => ({ label, field, kind: 'select', dict, required, start })
+const date = (label: string, field: string, required?: string): HandleField => ({ label, field, kind: 'date', required })
+const mileage = (label: string, field: string, required: string, start = '', hint?: string): HandleField => ({ label, field, kind: 'mileage', required, start, hint })
+
+export const plainForms: Readonly<Record<PlainWord, PlainFormConf>> = {
+  license: {
+    subKey: 'vehicleTaskLicenseVO',
+    dicts: ['vehicle_task_license_usage_nature', 'vehicle_task_license_fuel_type', 'vehicle_task_license_vehicle_type'],
+    companies: true,
+    fields: [
+      text('车牌号', 'title', 10, '请输入车牌号'),
+      date('注册登记日期', 'registerDate', '请选择注册日期'),
+      select('车辆使用性质', 'usageNature', 'vehicle_task_license_usage_nature', '请选择车辆使用性质', 1),
+      select('燃料种类', 'fuelType', 'vehicle_task_license_fuel_type', '请选择燃料种类', 1),
+      text('行驶本档案编号', 'drivingFileNo', 20),
+      select('车辆所有人', 'vehicleOwner', COMPANY_DICT, '请选择车辆所有人'),
+      select('车辆类型', 'vehicleType', 'vehicle_task_license_vehicle_type', '请选择车辆类型'),
+    ],
+  },
+  transport: {
+    subKey: 'vehicleTaskTransportVO',
+    dicts: ['vehicle_task_transport_car_hailing_platform'],
+    fields: [
+      text('运输证编号', 'transportCertificateNo', 20, '请输入运输证编号'),
+      date('发证日期', 'issueDate', '请选择发证日期'),
+      select('网约车平台机构', 'carHailingPlatform', 'vehicle_task_transport_car_hailing_platform'),
+      date('运输证有效期', 'certificateExpirationDate', '请选择运输证有效期'),
+    ],
+  },
+  gps: {
+    subKey: 'vehicleTaskGpsInstallVO',
+    dicts: ['vehicle_task_gps_install_wired_brand', 'vehicle_task_gps_install_wireless_brand'],
+    fields: [
+      text('有线设备编号', 'wiredGpsNo', 10, '请输入有线设备编号'),
+      select('品牌', 'wiredBrand', 'vehicle_task_gps_install_wired_brand', '请选择品牌'),
+      date('安装日期', 'wiredInstallDate'),
+      date('质保截止日期', 'wiredWarrantyDate'),
+      text('无线设备编号', 'wirelessGpsNo', 10, '请输入无线设备编号'),
+      select('品牌', 'wirelessBrand', 'vehicle_task_gps_install_wireless_brand', '请选择品牌'),
+      date('安装日期', 'wirelessInstallDate'),
+      date('质保截止日期', 'wirelessWarrantyDate'),
+    ],
+  },
+  yearcheck: {
+    subKey: 'vehicleTaskYearCheckVO',
+    dicts: [],
+    hint: 'yearcheck',
+    fields: [
+      date('年检日期', 'vehicleInspectionDateThis', '请选择年检日期'),
+      mileage('里程表里程', 'mileage', '请选输入里程表里程', '0.00'),
+      text('年检检测厂', 'vehicleInspectionFactory', 50, '请输入年检检测厂'),
+      date('到检日期', 'vehicleInspectionDateNext', '请选择到检日期'),
+    ],
+  },
+  stocktake: {
+    subKey: 'vehicleTaskStocktakeVO',
+    dicts: [],
+    hint: 'stocktake',
+    fields: [mileage('里程表里程', 'registerMileage', '请输入里程表里程'), text('结果描述', 'remark', 500, '请输入结果描述')],
+  },
+}
+
+/** Fields of the maintenance form, in the order shown while handled. */
+export const maintenanceFields: readonly HandleField[] = [
+  { label: '进站原因', field: 'inboundReason', kind: 'select', dict: 'maintenance_inbound_reason', start: null },
+  mileage('下次保养里程条件/km', 'maintenanceMileage', '请输入下次保养里程条件', '', '下次保养里程条件'),
+  mileage('下次保养年限条件/年', 'maintenanceLife', '请输入下次保养年限条件', '', '下次保养年限条件'),
+  date('进站日期', 'inboundDate', '请选择进站日期'),
+  mileage('进站里程/km', 'inboundMileage', '请输入进站里程', '0.00', '进站里程'),
+  date('出站日期', 'outDate', '请选择出站日期'),
+  mileage('出站里程/km', 'outMileage', '请输入出站里程', '0.00', '出站里程'),
+  text('司机姓名', 'driverName', 20, '请输入司机姓名'),
+  text('司机电话', 'driverPhone', 20, '请输入司机电话'),
+  text('接车人姓名', 'receiveName', 20, '请输入接车人姓名'),
+  text('接车人电话', 'receivePhone', 20, '请输入接车人电话'),
+]
+
+/** The always-shown remark: the sub-record's `remark`, on stocktake the task's `handleRemark`. */
+export const remarkField = (field = 'remark'): HandleField => ({ label: '备注', field, kind: 'textarea', maxlength: 500, placeholder: '请输入 备注，限500字' })
+export const opinionField: HandleField = { label: '处理结果', field: 'handleOpinion', kind: 'select', dict: OPINION_DICT, required: '请选择处理结果' }
+
+export const MAINTENANCE_DICTS = [OPINION_DICT, 'maintenance_inbound_reason']
+
+/** The dictionary codes a plain form asks for, the handling results first. */
+export const dictCodesOf = (conf: PlainFormConf): string => [OPINION_DICT, ...conf.dicts].join(',')
+
+export function placeholderOf(f: HandleField): string {
+  if (f.placeholder) return f.placeholder
+  return (f.kind === 'select' || f.kind === 'date' ? '请选择 ' : '请输入 ') + (f.hint ?? f.label)
+}
+
+/** The form counts as handled while the result, read as a number, is 1 (the text "1" too; the empty text not). */
+export function isHandled(opinion: unknown): boolean {
+  if (opinion === '' || opinion === null || opinion === undefined) return false
+  return Number(opinion) === 1
+}
+
+export const MAX_MILEAGE = 99999999
+
+/**
+ * A mileage field on leaving it: empty stays empty; above 99999999 becomes 99999999; otherwise the
+ * decimal number at the start of the text with two decimals, rounded half up. A text that starts
+ * with no number (a lone ".") carries no mileage and becomes empty, so the required check names it.
+ */
+export function normaliseMileage(text: unknown): string {
+  const raw = text === null || text === undefined ? '' : String(text).trim()
+  if (raw === '') return ''
+  if (Number(raw) > MAX_MILEAGE) return MAX_MILEAGE.toFixed(2)
+  const m = /^[+-]?(\d+\.?\d*|\.\d+)/.exec(raw)
+  if (!m) return ''
+  const n = Number(m[0])
+  if (n > MAX_MILEAGE) return MAX_MILEAGE.toFixed(2)
+  return roundHalfUp2(m[0])
+}
+
+/** Two decimals, half up, worked on the decimal text so 1.005 gives 1.01. */
+function roundHalfUp2(numText: string): string {
+  const neg = numText.startsWith('-')
+  const body = numText.replace(/^[+-]/, '')
+  const [intPart = '0', frac = ''] = body.split('.')
+  const cents = BigInt((intPart || '0') + (frac + '00').slice(0, 2)) + (Number(frac[2] ?? '0') >= 5 ? 1n : 0n)
+  const s = cents.toString().padStart(3, '0')
+  const out = `${s.slice(0, -2)}.${s.slice(-2)}`
+  return neg && cents !== 0n ? `-${out}` : out
+}
+
+/** Number read from a mileage text; NaN when it is not one. */
+export function mileageNumber(text: unknown): number {
+  if (text === null || text === undefined || String(text).trim() === '') return NaN
+  return Number(text)
+}
+
+/** The out-mileage rule: an in-mileage above the out-mileage fails; unreadable numbers never do. */
+export function mileagePairFails(inbound: unknown, out: unknown): boolean {
+  const a = mileageNumber(inbound)
+  const b = mileageNumber(out)
+  return Number.isFinite(a) && Number.isFinite(b) && a > b
+}
+
+export const trimText = (v: unknown): unknown => (typeof v === 'string' ? v.trim() : v)
+
+/** Start values of a form: every field empty text unless it names another. */
+export function startValues(fields: readonly HandleField[]): Record<string, unknown> {
+  return Object.fromEntries(fields.map((f) => [f.field, f.start === undefined ? '' : f.start]))
+}
+
+type Rec = Record<string, unknown>
+
+/** The body of a plain form. Handled: the sub-record with its fields in order; otherwise the remark alone. */
+export function plainBody(word: PlainWord, taskId: string, attachBizId: string, form: Rec): Rec {
+  const conf = plainForms[word]
+  const handled = isHandled(form.handleOpinion)
+  if (word === 'stocktake') {
+    if (!handled) return { id: taskId, handleOpinion: form.handleOpinion, handleRemark: trimText(form.handleRemark) }
+    return {
+      handleOpinion: form.handleOpinion,
+      id: taskId,
+      attachBizId,
+      handleRemark: trimText(form.handleRemark),
+      [conf.subKey]: { taskId, registerMileage: form.registerMileage, remark: trimText(form.remark) },
+    }
+  }
+  if (!handled) return { id: taskId, handleOpinion: form.handleOpinion, [conf.subKey]: { remark: trimText(form.remark) } }
+  const sub: Rec = { taskId }
+  for (const f of conf.fields) sub[f.field] = trimText(form[f.field])
+  sub.remark = trimText(form.remark)
+  return { handleOpinion: form.handleOpinion, id: taskId, attachBizId, [conf.subKey]: sub }
+}
+
+/** The body of the maintenance form; another result keeps the detail's inbound reason beside the remark. */
+export function maintenanceBody(taskId: string, attachBizId: string, form: Rec): Rec {
+  if (!isHandled(form.handleOpinion)) {
+    return { id: taskId, handleOpinion: form.handleOpinion, vehicleTaskMaintenanceVO: { remark: trimText(form.remark), inboundReason: form.inboundReason } }
+  }
+  const sub: Rec = { taskId }
+  for (const f of maintenanceFields) sub[f.field] = trimText(form[f.field])
+  sub.remark = trimText(form.remark)
+  return { handleOpinion: form.handleOpinion, id: taskId, attachBizId, vehicleTaskMaintenanceVO: sub }
+}
+
+export interface ProjectRow extends Rec {
+  classification: string
+  price: number
+}
+
+/** Projects as shown: "分类-项目" set on each, price = material + labour; the total is their sum (NaN when one is missing). */
+export function withProjectTotals(list: unknown): { projects: ProjectRow[]; total: number } {
+  if (!Array.isArray(list)) throw new Error('维保项目数据无效')
+  let total = 0
+  const projects = list.map((raw) => {
+    const p = (raw ?? {}) as Rec
+    const price = amount(p.materialAmt) + amount(p.hourAmt)
+    total += price
+    return { ...p, classification: `${p.projectClassifyDesc ?? ''}-${p.title ?? ''}`, price }
+  })
+  return { projects, total }
+}
+
+/** An amount read as a decimal number; a missing or unreadable one is NaN. */
+function amount(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}

@@ -1,0 +1,157 @@
+// What the task handling forms share: the guarded load, the attachment business id, the pickers and the post.
+import { reactive, ref, shallowRef } from 'vue'
+import { onPageLoad } from '@/platform/lifecycle'
+import { goBack } from '@/platform/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { getAttachBizId } from '@/api/attach'
+import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
+import { ensurePermission } from '@/components/workorder/permission'
+import { taskTypes, type TaskWord } from '@/config/task'
+import type { Query } from '@/platform/query'
+
+export const LOAD_FAILED = '获取数据失败'
+export const FORM_INVALID = '请按提示调整填写内容'
+
+type Answer = { data: any }
+type Rec = Record<string, unknown>
+
+/** The body's `data` of a good answer; `success` false or a missing part fails. */
+export function okData(res: Answer | undefined): any {
+  const body = res?.data
+  if (!body || body.success === false) throw new Error(body?.msg || LOAD_FAILED)
+  return body.data
+}
+
+export interface HandleFormOptions {
+  word: TaskWord
+  /** Dictionary codes joined by ","; every one must come back as a list. */
+  dictCodes: string
+  /** Further loads that belong to the form (they count for "获取数据失败"). */
+  extraLoads?: (taskId: string) => Array<Promise<unknown>>
+  /** Runs after the page load started its requests. */
+  afterLoad?: (taskId: string) => void
+}
+
+export type AttachState = 'waiting' | 'ready' | 'failed'
+
+export function useHandleForm(opts: HandleFormOptions) {
+  const taskId = ref('')
+  const attachBizId = ref('')
+  // Photos may upload only once the business id is known.
+  const attachState = ref<AttachState>('waiting')
+  const options = reactive<Record<string, DictOption[]>>({})
+  /** The field whose picker is open. */
+  const picking = ref<string | null>(null)
+  const allowed = ref(false)
+  const uploadRef = shallowRef<{ validate(): boolean; clearValidate(): void } | null>(null)
+
+  function load(query: Query): void {
+    if (!ensurePermission(taskTypes[opts.word].codes.handle)) return
+    const id = typeof query.id === 'string' ? query.id : ''
+    if (!id) {
+      showToast('缺少任务ID')
+      void goBack()
+      return
+    }
+    allowed.value = true
+    taskId.value = id
+    showLoading('加载中')
+    let failed = false
+    const fail = () => {
+      if (failed) return
+      failed = true
+      hideLoading()
+      showToast(LOAD_FAILED)
+    }
+    const codes = opts.dictCodes.split(',')
+    const dicts = getBizDict({ codes: opts.dictCodes }).then((res) => {
+      const data = okData(res) ?? {}
+      // Fill every list that came, then fail for one that did not.
+      for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
+      if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
+    })
+    const bizId = getAttachBizId().then((res) => {
+      const value = okData(res)
+      if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new Error(LOAD_FAILED)
+      attachBizId.value = String(value)
+      attachState.value = 'ready'
+    })
+    // Without the id the upload panel stays closed: no photo may go up under an empty id.
+    bizId.catch(() => {
+      attachState.value = 'failed'
+    })
+    const all = [dicts, bizId, ...(opts.extraLoads?.(id) ?? [])]
+    for (const p of all) p.catch(fail)
+    Promise.all(all).then(
+      () => {
+        if (!failed) hideLoading()
+      },
+      () => undefined,
+    )
+    opts.afterLoad?.(id)
+  }
+
+  onPageLoad(load)
+
+  /**
+   * The submit steps: the upload check first (so photos and fields are marked together), then the form;
+   * an invalid form or missing photos only toasts; otherwise posts under "提交中".
+   */
+  async function submit(args: {
+    handled: boolean
+    validate: () => Promise<unknown>
+    body: () => Rec
+    post: (body: Rec) => Promise<Answer>
+  }): Promise<void> {
+    if (!allowed.value) return
+    let photosOk = true
+    if (args.handled) photosOk = attachState.value === 'ready' && uploadRef.value ? uploadRef.value.validate() : false
+    try {
+      await args.validate()
+    } catch {
+      showToast(FORM_INVALID)
+      return
+    }
+    if (args.handled && !photosOk) {
+      showToast(FORM_INVALID)
+      return
+    }
+    showLoading('提交中')
+    let res: Answer
+    try {
+      res = await args.post(args.body())
+    } catch (err) {
+      hideLoading()
+      showToast(err)
+      return
+    }
+    hideLoading()
+    const body = res?.data
+    if (body && body.success === true) {
+      showToast('处理成功')
+      void goBack()
+    } else {
+      showToast(body?.msg || '未知错误')
+    }
+  }
+
+  function pickerColumns(code: string | undefined): DictOption[] {
+    return code ? (options[code] ?? []) : []
+  }
+
+  return { taskId, attachBizId, attachState, options, picking, allowed, uploadRef, submit, pickerColumns }
+}
+
+/** Rules of a required field (Vant form rules); an optional field has none. */
+export function requiredRules(message: string | undefined, extra: Array<Record<string, unknown>> = []) {
+  return message ? [{ required: true, message, trigger: 'onSubmit' }, ...extra] : extra
+}
+
+/** Today as year-month-day, the date picker's opening value for an empty field. */
+export function dateParts(value: unknown): string[] {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null
+  if (m) return [m[1], m[2], m[3]]
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return [String(d.getFullYear()), p(d.getMonth() + 1), p(d.getDate())]
+}

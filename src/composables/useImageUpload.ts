@@ -1,0 +1,147 @@
+import { toRaw, toValue, type MaybeRefOrGetter } from 'vue'
+import { PATH_UPLOAD_ATTACH, delAttach, type UploadFile, type UploadResult } from '@/api/attach'
+import { BASE_URL, website } from '@/config/env'
+import { getToken } from '@/utils/auth'
+import { showToast } from '@/platform/feedback'
+import { getStore } from '@/platform/storage'
+import { uploadFile, type UploadTask } from '@/platform/upload'
+
+export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'] as const
+export const MAX_IMAGE_BYTES = 10485760
+export const MAX_IMAGES = 9
+export const IMAGE_ACCEPT = 'image/png,image/jpeg,image/gif'
+
+export interface UploadFields {
+  type: string | number
+  isRequired: string | number
+}
+
+/** The control's entries as our widgets keep them. */
+export type UploadEntry = UploadFile & { message?: string; objectUrl?: string }
+
+const running = new WeakMap<object, UploadTask>()
+
+function extOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+}
+
+/** Headers of the upload, read when it starts so a refreshed token is used. */
+export function uploadHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const tenant = getStore<string>({ name: 'tenantId' })
+  if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
+  const token = getToken()
+  if (token) headers[website.tokenHeader] = 'bearer ' + token
+  return headers
+}
+
+/** An entry holds a stored file only when its upload answered with an attachment id. */
+export function isUploaded(e: UploadEntry | null | undefined): boolean {
+  return !!e && e.error !== true && e.status !== 'uploading' && e.status !== 'failed' && !!e.response?.success && !!e.response?.data?.attachId
+}
+
+function parseAnswer(text: string): UploadResult | undefined {
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' ? (v as UploadResult) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The rules both upload widgets share: which pictures are taken, how each is posted at once
+ * under the attachment business id, and deleting on the server before an entry leaves the list.
+ */
+export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | undefined>, onSettled: () => void) {
+  function beforeRead(file: File | File[]): boolean {
+    // No upload before the form has its attachment business id.
+    if (!toValue(attachBizId)) {
+      showToast('附件信息加载中，请稍后再试')
+      return false
+    }
+    const files = Array.isArray(file) ? file : [file]
+    if (files.some((f) => !(IMAGE_EXTENSIONS as readonly string[]).includes(extOf(f?.name ?? '')))) {
+      showToast('只能上传png、jpg、jpeg、gif格式的图片')
+      return false
+    }
+    return true
+  }
+
+  function onOversize(): void {
+    showToast('图片大小不能超过10M')
+  }
+
+  async function send(entry: UploadEntry, fields: UploadFields): Promise<void> {
+    const id = toValue(attachBizId)
+    entry.status = 'uploading'
+    entry.message = '上传中'
+    entry.progress = 0
+    entry.error = false
+    if (!id || !entry.file) {
+      entry.status = 'failed'
+      entry.message = '上传失败'
+      entry.error = true
+      onSettled()
+      return
+    }
+    const task = uploadFile({
+      url: BASE_URL + PATH_UPLOAD_ATTACH,
+      file: entry.file,
+      formData: { attachBizId: id, type: fields.type, isRequired: fields.isRequired },
+      headers: uploadHeaders(),
+      onProgress: ({ progress }) => {
+        entry.progress = progress
+        entry.message = progress + '%'
+      },
+    })
+    running.set(toRaw(entry), task)
+    try {
+      const answer = await task.promise
+      const result = parseAnswer(answer.data)
+      entry.response = result
+      if (answer.statusCode >= 200 && answer.statusCode <= 299 && result?.success && result.data?.attachId) {
+        entry.status = 'done'
+        entry.message = ''
+        entry.progress = 100
+        entry.error = false
+        if (result.data.link) entry.url = result.data.link
+      } else {
+        entry.status = 'failed'
+        entry.message = '上传失败'
+        entry.error = true
+      }
+    } catch {
+      entry.status = 'failed'
+      entry.message = '上传失败'
+      entry.error = true
+    } finally {
+      running.delete(toRaw(entry))
+    }
+    onSettled()
+  }
+
+  /** Posts every newly read entry at once. */
+  function afterRead(items: UploadEntry | UploadEntry[], fields: UploadFields): Promise<void> {
+    return Promise.all((Array.isArray(items) ? items : [items]).map((e) => send(e, fields))).then(() => undefined)
+  }
+
+  /** Answers whether the entry may leave the list: deleted on the server first, if it was stored. */
+  async function beforeDelete(entry: UploadEntry): Promise<boolean> {
+    const attachId = entry?.response?.data?.attachId
+    if (!attachId) {
+      // A failed or running upload holds nothing on the server.
+      running.get(toRaw(entry))?.abort()
+      return true
+    }
+    try {
+      await delAttach(String(attachId))
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  return { beforeRead, onOversize, afterRead, beforeDelete }
+}

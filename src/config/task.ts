@@ -1,0 +1,265 @@
+// The field worker's side of the seven vehicle task types: keys, counter tiles, detail sections and actions.
+import { reactive } from 'vue'
+import { currency } from '@/utils/format'
+import {
+  TIME_EFFECT,
+  TASK_FILTER_PAGE,
+  makeTiles,
+  workOrderTypeTable,
+  type DetailCell,
+  type DetailLayout,
+  type PathWord,
+  type StatisticTile,
+  type WorkOrderType,
+  type WorkOrderTypeRow,
+  type WorkorderButtonConfig,
+} from './workorder'
+
+export type TaskWord = Exclude<PathWord, 'patrol-inspect'>
+
+export interface TaskTypeInfo extends WorkOrderTypeRow {
+  word: TaskWord
+  detailTitle: string
+  /** Attachment-type dictionary of the detail panel and the handle form. */
+  attachDict: string
+  /** Key of the task's handled-data record. */
+  handledKey: string
+  handleUrl: string
+}
+
+export const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
+export const TASK_FILTER_URL = TASK_FILTER_PAGE
+
+const EXTRA: Readonly<Record<TaskWord, [WorkOrderType, string, string]>> = {
+  store: [1, 'register_attach', 'vehicleTaskRegisterVO'],
+  gps: [2, 'gps_attach', 'vehicleTaskGpsInstallVO'],
+  license: [3, 'license_attach', 'vehicleTaskLicenseVO'],
+  transport: [4, 'transport_attach', 'vehicleTaskTransportVO'],
+  maintenance: [5, 'maintenance_task_attach', 'vehicleTaskMaintenanceVO'],
+  stocktake: [6, 'stocktake_task_attach', 'vehicleTaskStocktakeVO'],
+  yearcheck: [7, 'year_check_attach', 'vehicleTaskYearCheckVO'],
+}
+
+export const TASK_WORDS = Object.keys(EXTRA) as TaskWord[]
+
+// Names, keys, dictionaries and codes come from the work-order type table (store uses the license codes).
+export const taskTypes: Readonly<Record<TaskWord, TaskTypeInfo>> = Object.freeze(
+  Object.fromEntries(
+    TASK_WORDS.map((w) => {
+      const [type, attachDict, handledKey] = EXTRA[w]
+      const row = workOrderTypeTable[type]
+      return [w, { ...row, word: w, detailTitle: `${row.taskName}详情`, attachDict, handledKey, handleUrl: `/pages/workorder/task/${w}/workorder-task-handle` }]
+    }),
+  ) as Record<TaskWord, TaskTypeInfo>,
+)
+
+export function taskTypeOf(type: unknown): TaskTypeInfo | undefined {
+  const n = Number(type)
+  return TASK_WORDS.map((w) => taskTypes[w]).find((t) => t.type === n)
+}
+
+export interface TaskListConf {
+  statistic: StatisticTile[]
+}
+
+/** One tile table per type for the whole run (eight tiles, no settlement); the list writes its counters into it. */
+export const listConf: Readonly<Record<TaskWord, TaskListConf>> = Object.freeze(
+  Object.fromEntries(TASK_WORDS.map((w) => [w, reactive({ statistic: makeTiles(['beSettledQty', 'settledQty']) })])) as Record<TaskWord, TaskListConf>,
+)
+
+// ---- detail sections ----
+
+const c = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
+const money = { filter: currency }
+
+const carInfo: DetailLayout = [
+  [c('车辆ID', 'businessCode'), c('车牌号', 'businessTitle')],
+  [c('VIN', 'vehicleVin'), c('品牌', 'vehicleCarBrandTitle')],
+  [c('车系', 'vehicleCarSeriesTitle'), c('车款', 'vehicleCarStyle')],
+  [c('规格版本', 'vehicleCarSpec'), c('所属区域', 'vehicleCompanyCityDesc')],
+  [c('归属公司', 'vehicleCompanyTitle')],
+]
+const baseInfo: DetailLayout = [
+  [c('任务ID', 'code'), c('状态', 'statusDesc')],
+  [c('服务机构类型', 'mechanismTypeDesc'), c('服务机构', 'serviceAgencyDesc')],
+  [c('处理人', 'handleUserName'), c('分派时间', 'createTime')],
+  [c('条件具备时间', 'haveDate'), c('实际处理时效/小时', 'actualHandleHour')],
+  [c('超时工时/小时', 'overHour')],
+]
+const serviceProductInfo: DetailLayout = [
+  [c('服务产品ID', 'productCode'), c('服务机构', 'serviceAgencyDesc')],
+  [c('服务承诺时效/小时', 'prescriptionHour'), c('服务商计价', 'pricingDesc')],
+  [c('服务商费用/元', 'expenseAmt', money)],
+  [c('服务商适用区域', 'applicableZoneDesc')],
+  [c('服务内容', 'content')],
+]
+const closeInfo: DetailLayout = [[c('关闭人', 'closeUserName'), c('关闭人部门', 'closeDeptName')], [c('关闭时间', 'closeTime')], [c('备注', 'closeRemark')]]
+const confirmInfo: DetailLayout = [
+  [c('确认结果', 'confirmResultDesc'), c('确认人', 'confirmUserName')],
+  [c('确认人部门', 'confirmDeptName'), c('确认时间', 'confirmTime')],
+  [c('备注', 'confirmRemark')],
+]
+const handleResult: DetailLayout = [
+  [c('处理结果', 'handleOpinionDesc'), c('处理人', 'handleUserName')],
+  [c('处理人部门', 'handleDeptName'), c('处理时间', 'handleTime')],
+  [c('备注', 'handleRemark')],
+]
+const handleInfo: Readonly<Record<TaskWord, DetailLayout>> = {
+  store: [
+    [c('入库原因', 'inwarehouseReasonDesc'), c('行驶里程/km', 'drivingMileage')],
+    [c('电量%', 'powerUsage'), c('归档编号', 'interfileNo')],
+    [c('电池品牌', 'batteryBrandDesc'), c('电池组号', 'batteryNo')],
+    [c('停车场机构', 'parkingProviderDesc'), c('停车场名称', 'parkingLotDesc')],
+    [c('停车位编号', 'parkingSpaceDesc'), c('合格证编号', 'certificateNo')],
+    [c('交车机构类型', 'deliveryMechanismTypeDesc'), c('交车机构', 'deliveryMechanismDesc')],
+    [c('交车人', 'deliveryUser'), c('联系电话', 'deliveryPhone')],
+    [c('备注', 'remark')],
+  ],
+  gps: [
+    [c('有线设备编号', 'wiredGpsNo'), c('品牌', 'wiredBrandDesc')],
+    [c('安装日期', 'wiredInstallDate'), c('质保截止日期', 'wiredWarrantyDate')],
+    [c('无线设备编号', 'wirelessGpsNo'), c('品牌', 'wirelessBrandDesc')],
+    [c('安装日期', 'wirelessInstallDate'), c('质保截止日期', 'wirelessWarrantyDate')],
+    [c('备注', 'remark')],
+  ],
+  license: [
+    [c('车牌号', 'title'), c('注册登记日期', 'registerDate')],
+    [c('车辆使用性质', 'usageNatureDesc'), c('燃料种类', 'fuelTypeDesc')],
+    [c('行驶本档案编号', 'drivingFileNo'), c('车辆所有人', 'vehicleOwnerDesc')],
+    [c('车辆类型', 'vehicleTypeDesc')],
+    [c('备注', 'remark')],
+  ],
+  transport: [
+    [c('运输证编号', 'transportCertificateNo'), c('发证日期', 'issueDate')],
+    [c('网约车平台机构', 'carHailingPlatformDesc'), c('运输证有效期', 'certificateExpirationDate')],
+    [c('备注', 'remark')],
+  ],
+  maintenance: [
+    [c('进站原因', 'inboundReasonDesc'), c('下次保养里程条件/km', 'maintenanceMileage')],
+    [c('下次保养年限条件/年', 'maintenanceLife')],
+    [c('进站日期', 'inboundDate'), c('进站里程/km', 'inboundMileage')],
+    [c('出站日期', 'outDate'), c('出站里程/km', 'outMileage')],
+    [c('司机姓名', 'driverName'), c('司机电话', 'driverPhone')],
+    [c('接车人姓名', 'receiveName'), c('接车人电话', 'receivePhone')],
+    [c('备注', 'remark')],
+  ],
+  // The first row reads the stocktake record, the second the task's own handling remark.
+  stocktake: [[c('里程表里程', 'registerMileage'), c('结果描述', 'remark')], [c('备注', 'handleRemark')]],
+  yearcheck: [
+    [c('年检日期', 'vehicleInspectionDateThis'), c('里程表里程', 'mileage')],
+    [c('年检检测厂', 'vehicleInspectionFactory'), c('到检日期', 'vehicleInspectionDateNext')],
+    [c('备注', 'remark')],
+  ],
+}
+
+/** Drawn once per maintenance project. */
+export const realityInfo: DetailLayout = [
+  [c('分类-项目', 'classification')],
+  [c('更换配件', 'replaceParts'), c('材料费', 'materialAmt', money)],
+  [c('工时费', 'hourAmt', money)],
+]
+
+export interface TaskDetailConf {
+  carInfo: DetailLayout
+  baseInfo: DetailLayout
+  serviceProductInfo?: DetailLayout
+  closeInfo: DetailLayout
+  confirmInfo: DetailLayout
+  handleResult: DetailLayout
+  handleInfo: DetailLayout
+  realityInfo?: DetailLayout
+  timeEffect: DetailLayout
+  /** The two actions, given the signed-in user's id. */
+  btnList: (userId: unknown) => WorkorderButtonConfig[]
+}
+
+/** A user id as text, so that an id sent as a number matches the same id sent as text. */
+export function idText(id: unknown): string {
+  if (id === undefined || id === null) return ''
+  return String(id).trim()
+}
+
+function btnList(t: TaskTypeInfo) {
+  return (userId: unknown): WorkorderButtonConfig[] => {
+    const me = idText(userId)
+    return [
+      { text: '处理', url: t.handleUrl, code: t.codes.handle, show: [{ key: 'status', val: [2] }, { key: 'handleUser', val: me ? [me] : [] }] },
+      { text: '指派处理人', url: ASSIGN_URL, code: t.codes.assign, show: { key: 'status', val: [1, 2] } },
+    ]
+  }
+}
+
+export const detailConf: Readonly<Record<TaskWord, TaskDetailConf>> = Object.freeze(
+  Object.fromEntries(
+    TASK_WORDS.map((w) => [
+      w,
+      {
+        carInfo,
+        baseInfo,
+        ...(w === 'maintenance' ? { realityInfo } : { serviceProductInfo }),
+        closeInfo,
+        confirmInfo,
+        handleResult,
+        handleInfo: handleInfo[w],
+        timeEffect: TIME_EFFECT,
+        btnList: btnList(taskTypes[w]),
+      },
+    ]),
+  ) as Record<TaskWord, TaskDetailConf>,
+)
+
+// ---- which section shows when ----
+
+export type TaskSectionKey = 'carInfo' | 'baseInfo' | 'serviceProductInfo' | 'closeInfo' | 'confirmInfo' | 'handleResult' | 'handleInfo' | 'realityInfo'
+
+export interface TaskSection {
+  key: TaskSectionKey
+  tab: 0 | 1
+  title: string
+  icon: string
+  /** Statuses (numbers, compared exactly) that show it; absent: always. */
+  statuses?: number[]
+  /** Mechanism types (numbers, compared exactly) that show it; absent: any. */
+  mechanismTypes?: number[]
+  /** Record the cells read. */
+  source: 'workorder' | 'task' | 'handled' | 'projects'
+}
+
+const IMG = '/static/img/workorder/'
+
+export const TASK_SECTIONS: readonly TaskSection[] = [
+  { key: 'carInfo', tab: 0, title: '车辆信息', icon: `${IMG}car-info.png`, source: 'workorder' },
+  { key: 'baseInfo', tab: 0, title: '基本信息', icon: `${IMG}base-info.png`, source: 'task' },
+  { key: 'serviceProductInfo', tab: 0, title: '服务产品信息', icon: `${IMG}base-info.png`, mechanismTypes: [5], source: 'task' },
+  { key: 'closeInfo', tab: 1, title: '工单关闭信息', icon: `${IMG}handle-info.png`, statuses: [3], source: 'task' },
+  { key: 'confirmInfo', tab: 1, title: '工单确认结果', icon: `${IMG}handle-info.png`, statuses: [6, 7], source: 'task' },
+  { key: 'handleResult', tab: 1, title: '工单处理结果', icon: `${IMG}handle-info.png`, statuses: [4, 5, 6, 7], source: 'task' },
+  { key: 'handleInfo', tab: 1, title: '工单处理信息', icon: `${IMG}handle-info.png`, statuses: [5, 6, 7], source: 'handled' },
+  { key: 'realityInfo', tab: 1, title: '实际维保项目', icon: `${IMG}handle-info.png`, statuses: [5, 6, 7], source: 'projects' },
+]
+
+export const ATTACH_SECTION = { title: '附件', icon: `${IMG}attach-list.png` }
+
+/** The sections of a tab that the type's table has and the task's status and mechanism type open. */
+export function sectionsShown(conf: TaskDetailConf, task: { status?: unknown; mechanismType?: unknown }, tab: 0 | 1): TaskSection[] {
+  return TASK_SECTIONS.filter(
+    (s) =>
+      s.tab === tab &&
+      conf[s.key] !== undefined &&
+      (!s.statuses || s.statuses.includes(task.status as number)) &&
+      (!s.mechanismTypes || s.mechanismTypes.includes(task.mechanismType as number)),
+  )
+}
+
+/** The record the action rules test: the task with its handler's id as text, whatever type it arrived as. */
+export function actionRecord<T extends Record<string, any>>(task: T): T & { handleUser: string } {
+  return { ...task, handleUser: idText(task.handleUser) }
+}
+
+// Example photos of the handling forms' hints; the yearcheck ones are settings.
+const env = import.meta.env
+export const YEARCHECK_EXAMPLES: readonly [string, string] = [
+  env.VITE_YEARCHECK_EXAMPLE_1 || '/static/img/vehicle/year-check-example-1.png',
+  env.VITE_YEARCHECK_EXAMPLE_2 || '/static/img/vehicle/year-check-example-2.png',
+]
+export const STOCKTAKE_EXAMPLES: readonly [string, string] = ['/static/img/vehicle/vehicle-front-45degree.png', '/static/img/vehicle/vehicle-rear-45degree.png']

@@ -1,0 +1,308 @@
+// The eight work-order types and everything that differs between them, as data.
+// Manage side: listConf, detailConf, btnList. The task side keeps its own tables in config/task.ts
+// and reads the task columns of workOrderTypeTable.
+import { reactive } from 'vue'
+import type { FilterKey, FilterMutation } from '@/store/workorder'
+
+export const WorkOrderType = {
+  Store: 1,
+  Gps: 2,
+  License: 3,
+  Transport: 4,
+  Maintenance: 5,
+  Stocktake: 6,
+  Yearcheck: 7,
+  PatrolInspect: 8,
+} as const
+export type WorkOrderType = (typeof WorkOrderType)[keyof typeof WorkOrderType]
+
+export const WORK_ORDER_TYPES: readonly WorkOrderType[] = [1, 2, 3, 4, 5, 6, 7, 8]
+
+export type PathWord = 'store' | 'gps' | 'license' | 'transport' | 'maintenance' | 'stocktake' | 'yearcheck' | 'patrol-inspect'
+export type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
+export type Side = 'manage' | 'task'
+
+export interface PermissionCodes {
+  confirm: string
+  /** Maintenance has no transfer. */
+  transfer?: string
+  close: string
+  handle: string
+  assign: string
+}
+
+export interface WorkOrderTypeRow {
+  type: WorkOrderType
+  word: PathWord
+  /** work order shown as */
+  name: string
+  /** task shown as */
+  taskName: string
+  /** list request segment */
+  segment: string
+  manageKey: FilterKey
+  manageMutation: FilterMutation
+  taskKey: FilterKey
+  taskMutation: FilterMutation
+  dictType: MechanismDict
+  codes: PermissionCodes
+  /** key of the handler list in the group-list answer */
+  groupKey: string
+  /** field shown after the code in row and card titles */
+  titleField: 'vehicleVin' | 'businessTitle'
+  /** title of the first detail panel */
+  carInfoTitle: string
+}
+
+const LICENSE_CODES: PermissionCodes = {
+  confirm: 'workorder_license_confirm',
+  transfer: 'workorder_license_transfer_service',
+  close: 'workorder_license_close',
+  handle: 'workorder_task_license_handle',
+  assign: 'workorder_task_license_assign_processor',
+}
+
+const plainCodes = (w: string): PermissionCodes => ({
+  confirm: `workorder_${w}_confirm`,
+  transfer: `workorder_${w}_transfer_service`,
+  close: `workorder_${w}_close`,
+  handle: `workorder_task_${w}_handle`,
+  assign: `workorder_task_${w}_assign_processor`,
+})
+
+const VEHICLE = { titleField: 'vehicleVin', carInfoTitle: '车辆信息' } as const
+
+export const workOrderTypeTable: Record<WorkOrderType, WorkOrderTypeRow> = {
+  1: {
+    type: 1, word: 'store', name: '入库登记工单', taskName: '入库登记任务', segment: 'register',
+    manageKey: 'workorderStoreParams', manageMutation: 'SET_WORKORDER_STORE_PARAMS',
+    taskKey: 'workorderTaskStoreParams', taskMutation: 'SET_WORKORDER_TASK_STORE_PARAMS',
+    // The store type is guarded by the license codes; no code is named after store.
+    dictType: 'vehicle_mechanism_type', codes: LICENSE_CODES, groupKey: 'registerUserList', ...VEHICLE,
+  },
+  2: {
+    type: 2, word: 'gps', name: 'GPS安装工单', taskName: 'GPS安装任务', segment: 'gpsinstall',
+    manageKey: 'workorderGPSParams', manageMutation: 'SET_WORKORDER_GPS_PARAMS',
+    taskKey: 'workorderTaskGPSParams', taskMutation: 'SET_WORKORDER_TASK_GPS_PARAMS',
+    dictType: 'vehicle_mechanism_type', codes: plainCodes('gps'), groupKey: 'gpsUserList', ...VEHICLE,
+  },
+  3: {
+    type: 3, word: 'license', name: '牌证代办工单', taskName: '牌证代办任务', segment: 'license',
+    manageKey: 'workorderLicenseParams', manageMutation: 'SET_WORKORDER_LICENSE_PARAMS',
+    taskKey: 'workorderTaskLicenseParams', taskMutation: 'SET_WORKORDER_TASK_LICENSE_PARAMS',
+    dictType: 'vehicle_mechanism_type', codes: LICENSE_CODES, groupKey: 'licenseUserList', ...VEHICLE,
+  },
+  4: {
+    type: 4, word: 'transport', name: '运输证代办工单', taskName: '运输证代办任务', segment: 'transport',
+    manageKey: 'workorderTransportParams', manageMutation: 'SET_WORKORDER_TRANSPORT_PARAMS',
+    taskKey: 'workorderTaskTransportParams', taskMutation: 'SET_WORKORDER_TASK_TRANSPORT_PARAMS',
+    dictType: 'vehicle_mechanism_type', codes: plainCodes('transport'), groupKey: 'transportUserList', ...VEHICLE,
+  },
+  5: {
+    type: 5, word: 'maintenance', name: '维保工单', taskName: '维保任务', segment: 'maintenance',
+    manageKey: 'workorderMaintenanceParams', manageMutation: 'SET_WORKORDER_MAINTENANCE_PARAMS',
+    taskKey: 'workorderTaskMaintenanceParams', taskMutation: 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS',
+    dictType: 'vehicle_maintenance_mechanism_type',
+    codes: {
+      confirm: 'maintenance_workorder_confirm',
+      close: 'maintenance_workorder_close',
+      handle: 'maintenance_workorder_task_handle',
+      assign: 'maintenance_workorder_task_assign_processor',
+    },
+    groupKey: 'maintenanceUserList', ...VEHICLE,
+  },
+  6: {
+    type: 6, word: 'stocktake', name: '盘点工单', taskName: '盘点工单任务', segment: 'inventory',
+    manageKey: 'workorderStocktakeParams', manageMutation: 'SET_WORKORDER_STOCKTAKE_PARAMS',
+    taskKey: 'workorderTaskStocktakeParams', taskMutation: 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS',
+    dictType: 'vehicle_mechanism_type', codes: plainCodes('stocktake'), groupKey: 'taskStocktakeUserList', ...VEHICLE,
+  },
+  7: {
+    type: 7, word: 'yearcheck', name: '年检工单', taskName: '年检任务', segment: 'year-check',
+    manageKey: 'workorderYearcheckParams', manageMutation: 'SET_WORKORDER_YEARCHECK_PARAMS',
+    taskKey: 'workorderTaskYearcheckParams', taskMutation: 'SET_WORKORDER_TASK_YEARCHECK_PARAMS',
+    dictType: 'vehicle_mechanism_type',
+    codes: {
+      confirm: 'year_check_workorder_affirm',
+      transfer: 'year_check_workorder_transfer_service',
+      close: 'year_check_workorder_close',
+      handle: 'year_check_workorder_task_handle',
+      assign: 'year_check_workorder_task_assign_processor',
+    },
+    groupKey: 'yearCheckUserList', ...VEHICLE,
+  },
+  8: {
+    type: 8, word: 'patrol-inspect', name: '停车场巡检工单', taskName: '停车场巡检任务', segment: 'parking-inspection',
+    manageKey: 'workorderPatrolInspectParams', manageMutation: 'SET_WORKORDER_PATROL_INSPECT_PARAMS',
+    taskKey: 'workorderTaskPatrolInspectParams', taskMutation: 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS',
+    dictType: 'vehicle_mechanism_type', codes: plainCodes('patrol_inspect'), groupKey: 'patrolInspectUserList',
+    titleField: 'businessTitle', carInfoTitle: '停车场信息',
+  },
+}
+
+/** The row of a type given as a number or as text ("3"); undefined outside 1 to 8. */
+export function typeRowOf(type: unknown): WorkOrderTypeRow | undefined {
+  const n = typeof type === 'number' ? type : typeof type === 'string' && /^[1-8]$/.test(type.trim()) ? Number(type) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= 8 ? workOrderTypeTable[n as WorkOrderType] : undefined
+}
+
+// Page paths of a type (registered paths, no leading "/").
+export const managePaths = (w: PathWord) => ({ list: `pages/workorder/manage/${w}/index`, detail: `pages/workorder/manage/${w}/detail` })
+export const taskPaths = (w: PathWord) => ({
+  list: `pages/workorder/task/${w}/index`,
+  detail: `pages/workorder/task/${w}/detail`,
+  handle: `pages/workorder/task/${w}/workorder-task-handle`,
+})
+
+export const MANAGE_FILTER_PAGE = '/pages/workorder/manage/index-filter'
+export const TASK_FILTER_PAGE = '/pages/workorder/task/index-filter'
+export const CONFIRM_PAGE = '/pages/workorder/manage/workorder-confirm'
+export const TRANSFER_PAGE = '/pages/workorder/manage/workorder-transfer'
+export const CLOSE_PAGE = '/pages/workorder/manage/workorder-close'
+
+/** type number → key of that type's handlers in the group-list answer */
+export const workorderGroupMap: Record<number, string> = Object.fromEntries(
+  WORK_ORDER_TYPES.map((t) => [t, workOrderTypeTable[t].groupKey]),
+)
+
+// ---- shared shapes of the list and detail tables ----
+
+export interface StatisticTile {
+  name: string
+  prop: string
+  value: number | string | undefined
+}
+
+export interface DetailCell {
+  label: string
+  key: string
+  /** picture shown before the label */
+  icon?: string
+  /** turns the raw value into the shown text (it prints its own "-") */
+  filter?: (value: any, record: Record<string, any>) => string
+}
+export type DetailRow = DetailCell[]
+export type DetailLayout = DetailRow[]
+
+export interface ShowCondition {
+  key: string
+  val: unknown[]
+}
+
+export interface WorkorderButtonConfig {
+  text: string
+  url?: string
+  code?: string
+  show?: ShowCondition | ShowCondition[]
+  click?: (detail: Record<string, any>) => void
+}
+
+export type WorkorderActionQuery = Record<string, string | number | null | undefined>
+
+export interface WorkorderFilterParams {
+  code?: string
+  status?: number | string
+  businessTitle?: string
+  vehicleVin?: string
+  mechanismType?: number | string
+  serviceAgency?: string
+  serviceAgencyShortTitle?: string
+  businessId?: string
+  [k: string]: unknown
+}
+
+// ---- manage list ----
+
+const TILES: ReadonlyArray<[string, string]> = [
+  ['总数量', 'totalQty'],
+  ['待条件', 'onditionQty'],
+  ['处理中', 'handleQty'],
+  ['待确认', 'beConfirmedQty'],
+  ['已完成', 'fulfilQty'],
+  ['待结算', 'beSettledQty'],
+  ['已结算', 'settledQty'],
+  ['处理失败', 'handleFailQty'],
+  ['确认失败', 'confirmFailQty'],
+  ['已关闭', 'closeQty'],
+]
+
+/** Ten counter tiles; `skip` leaves tiles out by prop (the task lists show eight). */
+export function makeTiles(skip: readonly string[] = []): StatisticTile[] {
+  return TILES.filter(([, prop]) => !skip.includes(prop)).map(([name, prop]) => ({ name, prop, value: 0 }))
+}
+
+// One tile list per type for the whole run: a list opened again shows its last counts until new ones arrive.
+export const listConf: Record<WorkOrderType, { statistic: StatisticTile[] }> = Object.fromEntries(
+  WORK_ORDER_TYPES.map((t) => [t, reactive({ statistic: makeTiles() })]),
+) as Record<WorkOrderType, { statistic: StatisticTile[] }>
+
+// ---- manage detail ----
+
+const VEHICLE_INFO: DetailLayout = [
+  [{ label: '车辆ID', key: 'businessCode' }, { label: '车牌号', key: 'businessTitle' }],
+  [{ label: 'VIN', key: 'vehicleVin' }, { label: '品牌', key: 'vehicleCarBrandTitle' }],
+  [{ label: '车系', key: 'vehicleCarSeriesTitle' }, { label: '车款', key: 'vehicleCarStyle' }],
+  [{ label: '规格版本', key: 'vehicleCarSpec' }, { label: '所属区域', key: 'vehicleCompanyCityDesc' }],
+  [{ label: '归属公司', key: 'vehicleCompanyTitle' }],
+]
+
+const PARKING_INFO: DetailLayout = [
+  [{ label: '停车场ID', key: 'businessCode' }, { label: '车辆总数', key: 'taskVehicleRentedQty' }],
+  [{ label: '任务车辆数', key: 'taskVehicleQty' }],
+  [{ label: '停车场名称', key: 'businessTitle' }],
+  [{ label: '所属机构', key: 'vehicleCompanyTitle' }],
+  [{ label: '地址', key: 'parkingAddress' }],
+]
+
+const timeIcon = (n: number) => `/static/img/workorder/time${n}.png`
+
+/** The time summary grid, the same on work-order and task pages. */
+export const TIME_EFFECT: DetailLayout = [
+  [{ label: '整体工时', key: 'allHour', icon: timeIcon(1) }, { label: '完成工时', key: 'finishHour', icon: timeIcon(2) }],
+  [{ label: '承诺工时', key: 'prescriptionHour', icon: timeIcon(3) }, { label: '超时工时', key: 'overHour', icon: timeIcon(4) }],
+  [{ label: '计时开始', key: 'planStartDate', icon: timeIcon(5) }, { label: '完成时间', key: 'finishDate', icon: timeIcon(6) }],
+]
+
+export const EFFECT_LIST: DetailLayout = [
+  [{ label: '服务机构', key: 'serviceAgencyDesc' }, { label: '处理人', key: 'handleUserName' }],
+  [{ label: '分派时间', key: 'createTime' }, { label: '条件具备时间', key: 'haveDate' }],
+  [{ label: '处理时间', key: 'handleTime' }, { label: '确认时间', key: 'confirmTime' }],
+  [{ label: '处理工时', key: 'handleHour' }, { label: '超时工时', key: 'overHour' }],
+]
+
+export interface ManageDetailConf {
+  carInfo: DetailLayout
+  timeEffect: DetailLayout
+  effectList: DetailLayout
+  btnList: WorkorderButtonConfig[]
+}
+
+/** The work order's actions; every rule tests the status of its first task. */
+export function manageBtnList(type: WorkOrderType): WorkorderButtonConfig[] {
+  const { codes } = workOrderTypeTable[type]
+  const list: WorkorderButtonConfig[] = [{ text: '确认', url: CONFIRM_PAGE, code: codes.confirm, show: { key: 'status', val: [5] } }]
+  if (codes.transfer) list.push({ text: '转派服务商', url: TRANSFER_PAGE, code: codes.transfer, show: { key: 'status', val: [1, 2] } })
+  list.push({ text: '关闭工单', url: CLOSE_PAGE, code: codes.close, show: { key: 'status', val: [1, 2] } })
+  return list
+}
+
+export const detailConf: Record<WorkOrderType, ManageDetailConf> = Object.fromEntries(
+  WORK_ORDER_TYPES.map((t) => [
+    t,
+    {
+      carInfo: t === WorkOrderType.PatrolInspect ? PARKING_INFO : VEHICLE_INFO,
+      timeEffect: TIME_EFFECT,
+      effectList: EFFECT_LIST,
+      btnList: manageBtnList(t),
+    },
+  ]),
+) as Record<WorkOrderType, ManageDetailConf>
+
+// ---- the action pages ----
+
+export type ManageAction = 'confirm' | 'transfer' | 'close'
+
+/** The permission code an action page needs for the type of its query; undefined when the type has none. */
+export function actionCodeOf(type: unknown, action: ManageAction): string | undefined {
+  return typeRowOf(type)?.codes[action]
+}

@@ -1,0 +1,36 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const m = vi.hoisted(() => ({ openPage: vi.fn(), switchTab: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ openPage: m.openPage, switchTab: m.switchTab }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
+
+import { installRegistry, type PageEntry } from '@/platform/registry'
+import { openMenuEntry } from './open-menu'
+
+const entry = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({ path, title: path, component: async () => ({ default: {} }), ...extra })
+
+beforeEach(() => {
+  Object.values(m).forEach((f) => f.mockReset())
+  m.openPage.mockResolvedValue(true)
+  m.switchTab.mockResolvedValue(true)
+  installRegistry([entry('pages/index/index', { tabIndex: 0 }), entry('pages/todos/index', { tabIndex: 2 }), entry('pages/workorder/task/license/index')], [])
+})
+
+describe('openMenuEntry', () => {
+  it.each([
+    ['/pages/workorder/task/license/index', 'open', '/pages/workorder/task/license/index'],
+    ['pages/workorder/task/license/index', 'open', '/pages/workorder/task/license/index'],
+    ['/pages/todos/index', 'tab', '/pages/todos/index'],
+  ])('%s is opened (%s)', async (path, how, url) => {
+    expect(await openMenuEntry(path)).toBe(true)
+    expect(how === 'tab' ? m.switchTab : m.openPage).toHaveBeenCalledWith(url)
+    expect(m.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each(['/pages/unknown/index', 'https://evil.example/pages/index/index', '', undefined, 42])('%j opens nothing and says so', async (path) => {
+    expect(await openMenuEntry(path)).toBe(false)
+    expect(m.openPage).not.toHaveBeenCalled()
+    expect(m.switchTab).not.toHaveBeenCalled()
+    expect(m.showToast).toHaveBeenCalledWith('该页面暂不可用')
+  })
+})

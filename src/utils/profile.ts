@@ -1,0 +1,12 @@
+/** The birthday as the profile save sends it: a date gets " 00:00:00", a date with a time goes as it is. */
+export function birthdayToSend(birthday: unknown): string {
+  const text = typeof birthday === 'string' ? birthday.trim() : ''
+  if (!text) return ''
+  return text.includes(' ') ? text : `${text} 00:00:00`
+}
+
+/** Province, then " / " and the city when there is one; "-" when both are empty. */
+export function regionText(province: unknown, city: unknown): string {
+  const parts = [province, city].map((v) => (v === undefined || v === null ? '' : String(v).trim())).filter(Boolean)
+  return parts.length ? parts.join(' / ') : '-'
+}

@@ -1,0 +1,307 @@
+import { test, expect, devices, type Page, type Browser } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+import { mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { signIn, topPage, shot, CAPTCHA, PASSWORD } from './helpers'
+
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+const route = (page: Page, path: string) => page.locator(`section.cv-page[data-route="${path}"]`)
+const tab = (page: Page, text: string) => page.locator('.cv-tabbar__item').filter({ hasText: text })
+
+test.describe('home and apps', () => {
+  test('worker: task menu, ticker, counters, and "我的任务" opens the to-do tab', async ({ page }) => {
+    await signIn(page, 'worker')
+    const home = route(page, 'pages/index/index')
+    const tiles = home.locator('[data-testid="task-menu"] .van-grid-item')
+    await expect(tiles).toHaveCount(8)
+    for (const name of await tiles.allInnerTexts()) expect(name).toContain('任务')
+    await expect(home.getByTestId('notice-strip')).toBeVisible()
+    await expect(home.getByTestId('notice-strip')).toContainText('等待您审批')
+    await expect(home.getByTestId('count-flow')).toContainText('3')
+    await expect(home.getByTestId('count-task')).toContainText('26')
+    await shot(page, 'home')
+
+    await home.getByTestId('count-task').click()
+    const todos = route(page, 'pages/todos/index')
+    await expect(todos).toBeVisible()
+    await expect(todos.locator('.van-tab--active')).toHaveText('我的任务')
+    await expect(tab(page, '待办')).toHaveClass(/is-active/)
+  })
+
+  test('the scan button toasts the text of the QR code', async ({ page }) => {
+    // A camera and a detector that reads "ABC", as a phone's would.
+    await page.addInitScript(() => {
+      ;(window as any).BarcodeDetector = class {
+        static getSupportedFormats() {
+          return Promise.resolve(['qr_code'])
+        }
+        detect() {
+          return Promise.resolve([{ rawValue: 'ABC', format: 'qr_code' }])
+        }
+      }
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = document.createElement('canvas')
+        canvas.width = 64
+        canvas.height = 64
+        canvas.getContext('2d')!.fillRect(0, 0, 64, 64)
+        return canvas.captureStream(5)
+      }
+    })
+    await signIn(page, 'worker')
+    await route(page, 'pages/index/index').getByTestId('title-button-0').click()
+    await expect(toast(page, '二维码内容：ABC')).toBeVisible()
+    await expect(page.locator('.cv-scanner')).toHaveCount(0)
+  })
+
+  test('admin: every menu group, then the notice list from the ticker', async ({ page }) => {
+    await signIn(page, 'admin')
+    await tab(page, '应用').click()
+    const apps = route(page, 'pages/apps/index')
+    await expect(apps.getByTestId('menu-group')).toHaveCount(3)
+    await expect(apps.getByTestId('menu-group').locator('.cv-headline')).toHaveText(['我的任务', '工单管理', '常用功能'])
+    await shot(page, 'apps')
+
+    await tab(page, '首页').click()
+    await route(page, 'pages/index/index').getByTestId('notice-strip').click()
+    const notice = route(page, 'pages/notice/index')
+    await expect(notice).toBeVisible()
+    const cards = notice.getByTestId('notice-card')
+    await expect(cards).toHaveCount(10)
+    await expect(notice.locator('.cv-list-footer')).toHaveAttribute('data-state', 'more')
+    // Server text stays text.
+    await expect(notice.getByText('期间 <App> 暂停服务', { exact: false })).toBeVisible()
+    await shot(page, 'notice')
+
+    const body = notice.locator('.cv-page__body')
+    for (let i = 0; i < 6; i++) {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(250)
+      await body.evaluate((el) => el.scrollTo(0, 0))
+    }
+    await expect(cards).toHaveCount(29)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(notice.locator('.cv-list-footer')).toHaveAttribute('data-state', 'noMore')
+
+    // A business the app has no page for.
+    await cards.filter({ hasText: '车辆报废申请' }).first().click()
+    await expect(toast(page, '抱歉，暂时无法处理该类型工作流')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/index')
+
+    // A mapped one opens its page with the record's id.
+    await cards.filter({ hasText: '合同审批提醒' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/contract/lease/detail')
+    expect(page.url()).toMatch(/#\/pages\/contract\/lease\/detail\?id=\d+/)
+  })
+
+  test('a 402 answer shows the no-permission page, which goes back', async ({ page }) => {
+    await signIn(page, 'worker')
+    // Only the notice page's list (ten a page) is refused; the home ticker's stays allowed.
+    await page.route('**/api/zentorak-common/notice/list**', (r) =>
+      new URL(r.request().url()).searchParams.get('size') === '10'
+        ? r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 402, success: false, msg: '无权访问', data: null }) })
+        : r.continue(),
+    )
+    await route(page, 'pages/index/index').getByTestId('notice-strip').click()
+    const forbidden = route(page, 'pages/error/403/index')
+    await expect(forbidden).toBeVisible()
+    await expect(forbidden).toContainText('抱歉，您无权访问该数据')
+    await forbidden.getByRole('button', { name: '返回上一页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+})
+
+test.describe('me, profile, password and log-out', () => {
+  test('profile edited and saved; password changed; log-out', async ({ page }) => {
+    await signIn(page, 'manager')
+    await tab(page, '我的').click()
+    const me = route(page, 'pages/me/index')
+    await expect(me.getByTestId('me-name')).toHaveText('经理')
+    await shot(page, 'me')
+
+    await me.getByTestId('me-userinfo').click()
+    const profile = route(page, 'pages/me/userinfo/index')
+    const phone = profile.getByPlaceholder('请输入 手机号码')
+    await expect(profile.getByPlaceholder('请输入 帐号')).toHaveValue('manager')
+    await expect(profile.getByPlaceholder('请输入 所属区域')).toHaveValue('广东省 / 广州市')
+    await expect(phone).toHaveValue('13800000002')
+
+    // A bad phone number stops the save with the field's message.
+    await phone.fill('12345')
+    await profile.getByTestId('title-button-0').click()
+    await expect(profile.getByText('手机号码格式不正确')).toBeVisible()
+
+    await phone.fill(' 13912345678 ')
+    await profile.getByTestId('field-sex').click()
+    await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: '女' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(profile.getByTestId('field-sex').locator('input')).toHaveValue('女')
+    await profile.getByTestId('field-birthday').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(profile.getByTestId('field-birthday').locator('input')).toHaveValue('1990-03-02')
+    await shot(page, 'profile')
+
+    const saved = page.waitForRequest((r) => r.url().includes('/api/blade-user/update-info'))
+    await profile.getByTestId('title-button-0').click()
+    const body = (await saved).postDataJSON()
+    expect(body).toMatchObject({ phone: '13912345678', sex: 2, name: '经理', realName: '经理', birthday: '1990-03-02 00:00:00' })
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/index')
+    await expect(me.getByTestId('me-phone')).toHaveText('13912345678')
+
+    // Password: mismatch, wrong old password, then a change that signs out.
+    await me.getByTestId('me-password').click()
+    const pwd = route(page, 'pages/me/password/index')
+    const submit = pwd.getByTestId('password-submit')
+    await expect(submit).toBeDisabled()
+    await pwd.getByPlaceholder('请输入 原密码').fill(PASSWORD)
+    await pwd.getByPlaceholder('请输入 新密码').fill(PASSWORD)
+    await pwd.getByPlaceholder('请再次输入 新密码').fill(PASSWORD + 'x')
+    await submit.click()
+    await expect(pwd.getByText('两次输入密码不一致!')).toBeVisible()
+
+    await pwd.getByPlaceholder('请输入 原密码').fill('wrong-password')
+    await pwd.getByPlaceholder('请再次输入 新密码').fill(PASSWORD)
+    await submit.click()
+    await expect(toast(page, '原密码不正确')).toBeVisible()
+
+    // The same password again keeps the shared demo account usable for the other journeys.
+    await pwd.getByPlaceholder('请输入 原密码').fill(PASSWORD)
+    // A tap right after the last one would count as the same burst.
+    await page.waitForTimeout(600)
+    await submit.click()
+    await expect(toast(page, '密码修改成功，请重新登录')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane:accessToken'))).toBeNull()
+
+    // Log-out asks first, and the back key does not lead back into the app.
+    await signIn(page, 'manager')
+    await tab(page, '我的').click()
+    await me.getByRole('button', { name: '退出登录' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('确定退出当前帐号吗？')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/index')
+    await me.getByRole('button', { name: '退出登录' }).click()
+    await dialog.getByRole('button', { name: '退出' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(page.locator('.cv-page[data-route="pages/me/index"]')).toHaveCount(0)
+  })
+
+  test('about and privacy show the backend pages under their own titles', async ({ page }) => {
+    await signIn(page, 'worker')
+    await tab(page, '我的').click()
+    await route(page, 'pages/me/index').getByTestId('me-about').click()
+    const about = route(page, 'pages/me/about/index')
+    await expect(about.locator('.cv-titlebar__text')).toHaveText('关于我们')
+    await expect(about.locator('iframe')).toHaveAttribute('src', '/about.html?version=2.0.1')
+    await expect(page.frameLocator('iframe').getByText('当前版本 2.0.1')).toBeVisible()
+    await page.locator('.cv-titlebar__back:visible').click()
+    await route(page, 'pages/me/index').getByTestId('me-privacy').click()
+    await expect(route(page, 'pages/me/privacy/index').locator('.cv-titlebar__text')).toHaveText('隐私政策')
+    await expect(page.frameLocator('section.cv-page:visible iframe').getByText('Corvane 隐私政策')).toBeVisible()
+  })
+
+  test('"检查更新" with the server on the running version', async ({ page }) => {
+    await signIn(page, 'worker')
+    await tab(page, '我的').click()
+    await route(page, 'pages/me/index').getByTestId('me-update').click()
+    await expect(toast(page, '当前已是最新版本')).toBeVisible()
+    await expect(page.getByTestId('tab-red-dot')).toHaveCount(0)
+  })
+})
+
+// A second demo backend that announces a newer version.
+test.describe('with a newer server version', () => {
+  let server: ChildProcess | undefined
+  let origin = ''
+
+  const freePort = () =>
+    new Promise<number>((resolve, reject) => {
+      const s = createServer()
+      s.once('error', reject)
+      s.listen(0, () => {
+        const port = (s.address() as { port: number }).port
+        s.close(() => resolve(port))
+      })
+    })
+
+  test.beforeAll(async () => {
+    const port = await freePort()
+    const files = join(tmpdir(), `h4-e2e-files-${process.pid}-${port}`)
+    mkdirSync(files, { recursive: true })
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, PORT: String(port), CAPTCHA_CODE: CAPTCHA, DEMO_LATEST_VERSION: '2.0.2', FILES_DIR: files, DIST_DIR: process.env.DIST_DIR || 'dist' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    origin = `http://localhost:${port}`
+    const deadline = Date.now() + 30_000
+    for (;;) {
+      try {
+        if ((await fetch(origin + '/')).ok) break
+      } catch {
+        /* not up yet */
+      }
+      if (Date.now() > deadline) throw new Error('second demo backend did not start')
+      await new Promise((r) => setTimeout(r, 200))
+    }
+  })
+
+  test.afterAll(() => {
+    server?.kill()
+  })
+
+  async function phone(browser: Browser) {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', acceptDownloads: true })
+    return { context, page: await context.newPage() }
+  }
+
+  test('red dot, the offer over the home page, and a cancelled download', async ({ browser }) => {
+    const { context, page } = await phone(browser)
+    await signIn(page, 'worker')
+    await expect(page.getByTestId('tab-red-dot')).toBeVisible()
+    // Coming back to the foreground on the home page brings the offer.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    const update = route(page, 'pages/update-full-screen/index')
+    await expect(update).toBeVisible()
+    await expect(route(page, 'pages/index/index')).toBeVisible()
+    const offer = update.getByTestId('update-offer')
+    await expect(offer).toContainText('发现新版本')
+    await expect(offer).toContainText('当前版本为 2.0.1，最新版本为 2.0.2，是否更新？')
+
+    await offer.getByRole('button', { name: '更新' }).click()
+    const download = update.getByTestId('update-download')
+    await expect(download).toContainText('下载中，请稍后')
+    await expect.poll(async () => Number((await update.getByTestId('update-progress').innerText()).replace('%', ''))).toBeGreaterThan(0)
+    await shot(page, 'update')
+    await download.getByRole('button', { name: '取消' }).click()
+    await expect(toast(page, '更新已取消')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(update).toHaveCount(0)
+    await context.close()
+  })
+
+  test('"检查更新" on the me page offers the update; a finished download goes to the installer', async ({ browser }) => {
+    const { context, page } = await phone(browser)
+    await signIn(page, 'worker')
+    await tab(page, '我的').click()
+    const me = route(page, 'pages/me/index')
+    await expect(me.getByTestId('me-update')).toContainText('有新版本')
+    await me.getByTestId('me-update').click()
+    const update = route(page, 'pages/update-full-screen/index')
+    await expect(update.getByTestId('update-offer')).toBeVisible()
+    await update.getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/index')
+
+    await me.getByTestId('me-update').click()
+    const installed = page.waitForEvent('download', { timeout: 20_000 })
+    await update.getByRole('button', { name: '更新' }).click()
+    expect((await installed).suggestedFilename()).toBe('corvane-2.0.2.apk')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/index')
+    await context.close()
+  })
+})
