@@ -19,7 +19,8 @@ function build(seed: number, prefix: string, count: number, name: (g: Gen, i: nu
   const g = new Gen(seed)
   const rows: OrgRecord[] = []
   for (let i = 0; i < count; i++) {
-    const city = CITIES[i % CITIES.length]
+    // Shift the city on each round of names so no two rows share a title.
+    const city = CITIES[(i + Math.floor(i / 30)) % CITIES.length]
     const [title, shortTitle] = name(g, i, city.name.replace('市', ''))
     // Every seventh row is disabled; the picker asks for enabled rows only.
     const status = i % 7 === 6 ? 2 : 1

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, topPage } from './helpers'
+import { shot as save, signIn, topPage } from './helpers'
+
+/** A screenshot once the loading indicator has gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await save(page, name)
+}
 
 /** Launches the app at the picker (a hash given at launch is the launch page). */
 async function openPicker(page: Page, searchType: number, selected = ''): Promise<void> {
@@ -80,7 +86,7 @@ test.describe('search picker', () => {
     await shot(page, 'search-picker-empty')
 
     await box.focus()
-    await p.locator('.van-field__clear').click()
+    await p.locator('.van-field__clear').tap()
     await expect(box).toHaveValue('')
     await expect(rows).toHaveCount(10)
   })

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { md5 } from 'js-md5'
+
+const m = vi.hoisted(() => ({ updatePassword: vi.fn(), showToast: vi.fn(), restartAt: vi.fn(), logout: vi.fn() }))
+vi.mock('@/api/profile', () => ({ updatePassword: m.updatePassword }))
+vi.mock('@/api/user', async (orig) => ({ ...(await orig<typeof import('@/api/user')>()), logout: m.logout }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), restartAt: m.restartAt }))
+
+import Page from './index.vue'
+import { useUserStore } from '@/store'
+import { getToken, setToken } from '@/utils/auth'
+
+const log: string[] = []
+
+function open() {
+  const w = mount(Page, { attachTo: document.body })
+  const fill = async (a: string, b: string, c: string) => {
+    await w.find('input[placeholder="请输入 原密码"]').setValue(a)
+    await w.find('input[placeholder="请输入 新密码"]').setValue(b)
+    await w.find('input[placeholder="请再次输入 新密码"]').setValue(c)
+  }
+  const submit = async () => {
+    await w.find('form').trigger('submit')
+    await flushPromises()
+  }
+  const button = () => w.find('[data-testid="password-submit"]')
+  return { w, fill, submit, button }
+}
+
+beforeEach(() => {
+  log.length = 0
+  Object.values(m).forEach((f) => f.mockReset())
+  setActivePinia(createPinia())
+  m.restartAt.mockImplementation(async (url: string) => (log.push(`restart ${url}`), true))
+})
+
+describe('password page', () => {
+  it('keeps "确定" disabled until all three fields hold text', async () => {
+    const { w, fill, button } = open()
+    expect(button().attributes('disabled')).toBeDefined()
+    await fill('a', 'b', '')
+    expect(button().attributes('disabled')).toBeDefined()
+    await fill('a', 'b', 'c')
+    expect(button().attributes('disabled')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('a repetition that differs blocks the change with "两次输入密码不一致!"', async () => {
+    const { w, fill, submit } = open()
+    await fill('demo1234', 'new-pass', 'new-pasz')
+    await submit()
+    expect(w.text()).toContain('两次输入密码不一致!')
+    expect(m.updatePassword).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('sends the three digests; on success restarts at login and clears the sign-in even when the server log-out fails', async () => {
+    setToken('t0ken')
+    useUserStore().SET_TOKEN('t0ken')
+    m.updatePassword.mockResolvedValue({ data: { code: 200, success: true, msg: '修改成功' } })
+    m.logout.mockImplementation(async () => {
+      log.push('logout')
+      throw new Error('network')
+    })
+    const { w, fill, submit } = open()
+    await fill(' demo1234 ', 'n3w-pass', 'n3w-pass')
+    await submit()
+    expect(m.updatePassword).toHaveBeenCalledWith(md5('demo1234'), md5('n3w-pass'), md5('n3w-pass'))
+    expect(m.updatePassword.mock.calls[0][0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(m.showToast).toHaveBeenCalledWith('密码修改成功，请重新登录')
+    expect(log).toEqual(['restart /pages/login/index', 'logout'])
+    expect(getToken()).toBe('')
+    expect(useUserStore().token).toBe('')
+    w.unmount()
+  })
+
+  it.each([
+    ['an answer with success false shows its msg', () => m.updatePassword.mockResolvedValue({ data: { code: 400, success: false, msg: '原密码不正确' } }), '原密码不正确'],
+    ['a failed request shows its message', () => m.updatePassword.mockRejectedValue(new Error('timeout')), 'timeout'],
+  ])('%s and keeps the sign-in', async (_name, arrange, text) => {
+    arrange()
+    const { w, fill, submit, button } = open()
+    await fill('wrong', 'n3w-pass', 'n3w-pass')
+    await submit()
+    expect(m.showToast).toHaveBeenCalledWith(text)
+    expect(m.restartAt).not.toHaveBeenCalled()
+    expect(button().attributes('disabled')).toBeUndefined()
+    w.unmount()
+  })
+})

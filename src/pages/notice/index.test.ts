@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+
+const m = vi.hoisted(() => ({
+  getNoticeList: vi.fn(),
+  setAllMsgReaded: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  openPage: vi.fn(),
+  flowPathMap: {} as Record<string, string>,
+}))
+vi.mock('@/api/notice', () => ({ getNoticeList: m.getNoticeList, setAllMsgReaded: m.setAllMsgReaded }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading }))
+vi.mock('@/platform/navigation', () => ({ openPage: m.openPage }))
+vi.mock('@/composables/useFlowPathMap', () => ({ useFlowPathMap: () => m.flowPathMap }))
+
+import Page from './index.vue'
+import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { installRegistry, type PageEntry } from '@/platform/registry'
+
+const notice = (i: number, extra: Record<string, unknown> = {}) => ({
+  id: `n${i}`,
+  title: `通知${i}`,
+  content: `内容${i}`,
+  issuedTime: `2026-12-${String(20 - i).padStart(2, '0')} 08:00:00`,
+  bizTypeCode: 'contract_lease',
+  bizId: String(1000 + i),
+  ...extra,
+})
+const page = (records: unknown[], total: number) => ({ data: { code: 200, success: true, msg: '', data: { records, total } } })
+const entry = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })
+
+function open() {
+  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/notice/index', query: {} })
+  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  runPageHook(ctx, 'load', {})
+  return { w, ctx }
+}
+const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="notice-card"]')
+const footer = (w: ReturnType<typeof mount>) => w.find('.cv-list-footer').attributes('data-state')
+
+beforeEach(() => {
+  Object.values(m).forEach((f) => typeof f === 'function' && f.mockReset())
+  m.flowPathMap = reactive({ contract_lease: 'pages/contract/lease/detail', odd_key: 'pages/nowhere/detail' })
+  m.setAllMsgReaded.mockResolvedValue({ data: { success: true } })
+  m.openPage.mockResolvedValue(true)
+  installRegistry([entry('pages/notice/index'), entry('pages/contract/lease/detail')], [])
+})
+
+describe('notice page', () => {
+  it('eleven notices: ten with "more", the eleventh anchored on the first one\'s time, then noMore without a request', async () => {
+    m.getNoticeList.mockResolvedValueOnce(page(Array.from({ length: 10 }, (_, i) => notice(i)), 11)).mockResolvedValueOnce(page([notice(10)], 11))
+    const { w, ctx } = open()
+    expect(m.showLoading).toHaveBeenCalledWith('加载中')
+    await flushPromises()
+    expect(m.getNoticeList).toHaveBeenCalledWith(1, 10, { status: -1 })
+    expect(m.hideLoading).toHaveBeenCalled()
+    expect(cards(w)).toHaveLength(10)
+    expect(footer(w)).toBe('more')
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    expect(m.getNoticeList).toHaveBeenLastCalledWith(2, 10, { status: -1, issuedTime: notice(0).issuedTime })
+    expect(cards(w)).toHaveLength(11)
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    expect(m.getNoticeList).toHaveBeenCalledTimes(2)
+    expect(footer(w)).toBe('noMore')
+  })
+
+  it('marks all read once per opening; a pull-down reloads page 1 without marking again', async () => {
+    m.getNoticeList.mockResolvedValue(page([notice(1)], 1))
+    const { w, ctx } = open()
+    await flushPromises()
+    expect(m.setAllMsgReaded).toHaveBeenCalledTimes(1)
+    ctx.refreshing.value = true
+    runPageHook(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(m.getNoticeList).toHaveBeenCalledTimes(2)
+    expect(m.getNoticeList).toHaveBeenLastCalledWith(1, 10, { status: -1 })
+    expect(m.setAllMsgReaded).toHaveBeenCalledTimes(1)
+    expect(ctx.refreshing.value).toBe(false)
+    expect(cards(w)).toHaveLength(1)
+  })
+
+  it('failures and answers without data leave the list as it is, silently', async () => {
+    m.getNoticeList
+      .mockResolvedValueOnce(page(Array.from({ length: 10 }, (_, i) => notice(i)), 25))
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce({ data: { code: 200, success: true, data: null } })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { w, ctx } = open()
+    await flushPromises()
+    for (let i = 0; i < 2; i++) {
+      runPageHook(ctx, 'reachBottom')
+      await flushPromises()
+      expect(cards(w)).toHaveLength(10)
+      expect(footer(w)).toBe('more')
+    }
+    expect(m.showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows the content as text and a notice without a time without failing; empty shows the default empty state', async () => {
+    m.getNoticeList.mockResolvedValueOnce(page([notice(1, { content: '<img src=x onerror=alert(1)>维护', issuedTime: null })], 1))
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('.notice__content').text()).toBe('<img src=x onerror=alert(1)>维护')
+    expect(w.find('.notice__content img').exists()).toBe(false)
+    expect(w.find('.notice__time').text()).toBe('')
+
+    m.getNoticeList.mockResolvedValueOnce(page([], 0))
+    const empty = open()
+    await flushPromises()
+    expect(empty.w.find('[data-testid="empty"]').text()).toBe('暂无数据')
+    expect(empty.w.find('.cv-list-footer').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a mapped key opens its page with the id encoded once', { bizId: '12&x=1' }, '/pages/contract/lease/detail?id=12%26x%3D1', ''],
+    ['a key missing from the dictionary toasts and opens nothing', { bizTypeCode: 'vehicle_scrap_flow' }, null, '抱歉，暂时无法处理该类型工作流'],
+    ['a notice without a key toasts and opens nothing', { bizTypeCode: undefined }, null, '抱歉，暂时无法处理该类型工作流'],
+    ['a mapped path the app does not have opens nothing', { bizTypeCode: 'odd_key' }, null, '该页面暂不可用'],
+  ])('%s', async (_name, extra, url, toast) => {
+    m.getNoticeList.mockResolvedValue(page([notice(1, extra)], 1))
+    const { w } = open()
+    await flushPromises()
+    await cards(w)[0].trigger('click')
+    await flushPromises()
+    if (url) expect(m.openPage).toHaveBeenCalledWith(url)
+    else expect(m.openPage).not.toHaveBeenCalled()
+    if (toast) expect(m.showToast).toHaveBeenCalledWith(toast)
+    else expect(m.showToast).not.toHaveBeenCalled()
+  })
+})
