@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installRegistry } from '@/platform/registry'
-import { currentPages, openPage, resetNavigationForTests, restartAt } from '@/platform/navigation'
+import { currentPages, openPage, resetNavigationForTests, restartAt, switchTab } from '@/platform/navigation'
 import { clearStoreForTests, setStore } from '@/platform/storage'
 import { request, setUnauthorizedHandler, trackTokenRefresh } from './request'
 import { setToken } from './auth'
@@ -75,6 +75,14 @@ describe('request answers', () => {
     expect(currentPages().map((p) => p.route)).toEqual(['pages/error/403/index'])
     await expect(request({ url: '/api/x' })).rejects.toThrow('无权限')
     expect(currentPages().length).toBe(1)
+  })
+
+  it('402 on a tab page opens the no-permission page over it', async () => {
+    installRegistry([{ ...page('pages/index/index'), tabIndex: 0 }, page('pages/error/403/index')], [])
+    await switchTab('/pages/index/index')
+    answer(200, { code: 402, msg: '无权限' })
+    await expect(request({ url: '/api/x' })).rejects.toThrow('无权限')
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/error/403/index'])
   })
 
   it('a transport failure fails with the last word of its text', async () => {

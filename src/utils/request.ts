@@ -1,6 +1,6 @@
 import { httpRequest, TransportError, type HttpAnswer } from '@/platform/http'
 import { getStore } from '@/platform/storage'
-import { replacePage, restartAt, topRoute } from '@/platform/navigation'
+import { openPage, replacePage, restartAt, topPage, topRoute } from '@/platform/navigation'
 import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env'
 import { getToken } from './auth'
 
@@ -127,7 +127,9 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
   const message = answerMessage(answer)
   if (status === 401) await onStatus401()
   else if (status === 402 && !topRoute().includes('pages/error/403/index')) {
-    await replacePage('/pages/error/403/index').catch(() => undefined)
+    // A tab page cannot be replaced (it would leave the no-permission page alone with no way back).
+    const go = topPage()?.isTab ? openPage : replacePage
+    await go('/pages/error/403/index').catch(() => undefined)
   }
   throw new RequestError(message, status)
 }

@@ -10,6 +10,15 @@ const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').
 const route = (page: Page, path: string) => page.locator(`section.cv-page[data-route="${path}"]`)
 const tab = (page: Page, text: string) => page.locator('.cv-tabbar__item').filter({ hasText: text })
 
+/** A screenshot once indicators, toasts and sheets have gone (or, with `toasts`, only the indicator). */
+async function calmShot(page: Page, name: string, opts: { toasts?: boolean } = {}) {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  if (!opts.toasts) await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
+  await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
+  await page.waitForTimeout(400)
+  await shot(page, name)
+}
+
 test.describe('home and apps', () => {
   test('worker: task menu, ticker, counters, and "我的任务" opens the to-do tab', async ({ page }) => {
     await signIn(page, 'worker')
@@ -21,7 +30,7 @@ test.describe('home and apps', () => {
     await expect(home.getByTestId('notice-strip')).toContainText('等待您审批')
     await expect(home.getByTestId('count-flow')).toContainText('3')
     await expect(home.getByTestId('count-task')).toContainText('26')
-    await shot(page, 'home')
+    await calmShot(page, 'home')
 
     await home.getByTestId('count-task').click()
     const todos = route(page, 'pages/todos/index')
@@ -61,7 +70,7 @@ test.describe('home and apps', () => {
     const apps = route(page, 'pages/apps/index')
     await expect(apps.getByTestId('menu-group')).toHaveCount(3)
     await expect(apps.getByTestId('menu-group').locator('.cv-headline')).toHaveText(['我的任务', '工单管理', '常用功能'])
-    await shot(page, 'apps')
+    await calmShot(page, 'apps')
 
     await tab(page, '首页').click()
     await route(page, 'pages/index/index').getByTestId('notice-strip').click()
@@ -72,7 +81,7 @@ test.describe('home and apps', () => {
     await expect(notice.locator('.cv-list-footer')).toHaveAttribute('data-state', 'more')
     // Server text stays text.
     await expect(notice.getByText('期间 <App> 暂停服务', { exact: false })).toBeVisible()
-    await shot(page, 'notice')
+    await calmShot(page, 'notice')
 
     const body = notice.locator('.cv-page__body')
     for (let i = 0; i < 6; i++) {
@@ -118,7 +127,7 @@ test.describe('me, profile, password and log-out', () => {
     await tab(page, '我的').click()
     const me = route(page, 'pages/me/index')
     await expect(me.getByTestId('me-name')).toHaveText('经理')
-    await shot(page, 'me')
+    await calmShot(page, 'me')
 
     await me.getByTestId('me-userinfo').click()
     const profile = route(page, 'pages/me/userinfo/index')
@@ -140,7 +149,7 @@ test.describe('me, profile, password and log-out', () => {
     await profile.getByTestId('field-birthday').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(profile.getByTestId('field-birthday').locator('input')).toHaveValue('1990-03-02')
-    await shot(page, 'profile')
+    await calmShot(page, 'profile')
 
     const saved = page.waitForRequest((r) => r.url().includes('/api/blade-user/update-info'))
     await profile.getByTestId('title-button-0').click()
@@ -277,7 +286,7 @@ test.describe('with a newer server version', () => {
     const download = update.getByTestId('update-download')
     await expect(download).toContainText('下载中，请稍后')
     await expect.poll(async () => Number((await update.getByTestId('update-progress').innerText()).replace('%', ''))).toBeGreaterThan(0)
-    await shot(page, 'update')
+    await calmShot(page, 'update', { toasts: true })
     await download.getByRole('button', { name: '取消' }).click()
     await expect(toast(page, '更新已取消')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

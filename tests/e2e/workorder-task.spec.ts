@@ -16,6 +16,12 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const popup = (page: Page) => page.locator('.van-popup:visible').last()
 
+/** A screenshot once the loading mask has gone. */
+async function snap(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await snap(page, name)
+}
+
 async function openFromHome(page: Page, name: string, word: string) {
   await page.getByTestId('task-menu').getByText(name, { exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/${word}/index`)
@@ -109,20 +115,20 @@ test.describe('work-order tasks', () => {
     await list.locator('.cv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(list.getByTestId('list-row')).toHaveCount(20)
     await list.locator('.cv-page__body').evaluate((el) => el.scrollTo(0, 0))
-    await shot(page, 'task-list')
+    await snap(page, 'task-list')
 
     await filterByStatus(page, '处理中', 'license')
     await topPage(page).getByTestId('list-row').filter({ hasText: '李志强' }).first().click()
     const detail = topPage(page)
     await expect(detail.getByTestId('top-card')).toContainText('处理中')
-    await shot(page, 'task-detail-tab0')
+    await snap(page, 'task-detail-tab0')
     await detail.getByRole('tab', { name: '处理信息' }).click()
     await expect(detail.locator('[data-section="attach"]')).toBeVisible()
     await expect(detail.locator('[data-section="handleInfo"]')).toHaveCount(0)
-    await shot(page, 'task-detail-tab1')
+    await snap(page, 'task-detail-tab1')
     await detail.getByRole('tab', { name: '时效分析' }).click()
     await expect(detail.getByText('整体工时')).toBeVisible()
-    await shot(page, 'task-detail-tab2')
+    await snap(page, 'task-detail-tab2')
     await detail.getByRole('tab', { name: '任务详情' }).click()
 
     await detail.getByTestId('title-button-0').click()
@@ -142,7 +148,7 @@ test.describe('work-order tasks', () => {
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('请按提示调整填写内容')).toBeVisible()
     await expect(form.getByText('请上传行驶证')).toBeVisible()
-    await shot(page, 'task-handle-license')
+    await snap(page, 'task-handle-license')
     await upload(page, '行驶证')
     await upload(page, '机动车登记证书')
     await fill(page, 'remark', '  牌证已办结  ')
@@ -189,7 +195,7 @@ test.describe('work-order tasks', () => {
     await form.getByRole('button', { name: '确定' }).click()
     await expect(form.getByText('出站里程大于等于进站里程')).toHaveCount(2)
     await expect(page.getByText('请按提示调整填写内容')).toBeVisible()
-    await shot(page, 'task-handle-maintenance')
+    await snap(page, 'task-handle-maintenance')
     await fill(page, 'outMileage', '100')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('处理成功')).toBeVisible()
@@ -212,7 +218,7 @@ test.describe('work-order tasks', () => {
     await fill(page, 'handleRemark', '盘点正常')
     await upload(page, '车头45度照片')
     await upload(page, '车尾45度照片')
-    await shot(page, 'task-handle-stocktake')
+    await snap(page, 'task-handle-stocktake')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('处理成功')).toBeVisible()
     const back = topPage(page)
@@ -239,7 +245,7 @@ test.describe('work-order tasks', () => {
     const first = (await p.locator('.van-picker-column__item').first().innerText()).trim()
     await p.getByText('确认', { exact: true }).click()
     await fill(page, 'handleRemark', '请尽快联系车主')
-    await shot(page, 'task-assign')
+    await snap(page, 'task-assign')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('指派成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
@@ -261,7 +267,7 @@ test.describe('work-order tasks', () => {
       await expect(form.locator(`[data-field="${field}"]`)).toBeVisible()
       if (hint) await expect(form.getByText(hint)).toBeVisible()
       await expect(form.getByTestId('upload-group').first()).toBeVisible()
-      await shot(page, `task-handle-${word}`)
+      await snap(page, `task-handle-${word}`)
     }
   })
 })

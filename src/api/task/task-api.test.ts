@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const request = vi.fn((_o: any) => Promise.resolve({ data: { success: true } }))
+vi.mock('@/utils/request', () => ({ default: (o: any) => request(o) }))
+
+import * as gps from './gps'
+import * as license from './license'
+import * as stocktake from './stocktake'
+import * as maintenance from './maintenance'
+import * as store from './store'
+
+const last = () => request.mock.calls.at(-1)![0]
+
+describe('task requests', () => {
+  beforeEach(() => request.mockClear())
+
+  it('lists through the type segment with the page, the filter and the anchor unchanged', () => {
+    void gps.getPage(2, 10, { status: 2, serviceAgencyShortTitle: '速达', createTime: '2026-12-20 09:00:00' })
+    expect(last()).toEqual({ url: '/api/zentorak-core/vehicle-task/gpsinstall-page', data: { current: 2, size: 10, status: 2, serviceAgencyShortTitle: '速达', createTime: '2026-12-20 09:00:00' } })
+    void stocktake.getPage(1, 10, {})
+    expect(last().url).toBe('/api/zentorak-core/vehicle-task/inventory-page')
+  })
+
+  it('asks the counters with the type number, which wins over a field of that name', () => {
+    void license.getWorkorderTaskStatistics()
+    expect(last()).toEqual({ url: '/api/zentorak-core/vehicle-task/app-statistics', data: { workOrderType: 3 } })
+    void gps.getWorkorderTaskStatistics({ workOrderType: 7, status: 1 })
+    expect(last().data).toEqual({ status: 1, workOrderType: 2 })
+  })
+
+  it.each([
+    [gps.handleGPSTask, 'gps-handle'],
+    [license.handleLicenseTask, 'license-handle'],
+    [stocktake.handleStocktakeTask, 'inventory-handle'],
+    [maintenance.handleMaintenanceTask, 'maintenance-handle'],
+    [store.handleStoreTask, 'register-handle'],
+  ])('posts the handling body as JSON to %#', (fn, path) => {
+    void fn({ id: 't1' })
+    expect(last()).toEqual({ url: `/api/zentorak-core/vehicle-task/${path}`, method: 'post', data: { id: 't1' } })
+  })
+
+  it('asks the projects by businessId', () => {
+    void maintenance.getProjectRelation('t9')
+    expect(last()).toEqual({ url: '/api/zentorak-core/maintenance-project-relation/list', data: { businessId: 't9' } })
+  })
+
+  it.each(['https://x.example/api/a', '//x/api', '/api/../x', '/api/a@b', '/api\\a', 'api/a', ''])('sends no delivery-mechanism request to %j', async (path) => {
+    await expect(store.getDeliveryMechanismList(path)).rejects.toThrow('交车机构地址无效')
+    expect(request).not.toHaveBeenCalled()
+  })
+})
