@@ -19,7 +19,7 @@ const popup = (page: Page) => page.locator('.van-popup:visible').last()
 /** A screenshot once the loading mask has gone. */
 async function snap(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await snap(page, name)
+  await shot(page, name)
 }
 
 async function openFromHome(page: Page, name: string, word: string) {

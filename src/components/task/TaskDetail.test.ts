@@ -8,6 +8,7 @@ vi.mock('@/platform/navigation', () => ({ goBack: vi.fn(), openPage: vi.fn(() =>
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import TaskDetail from './TaskDetail.vue'
+import type { TaskWord } from '@/config/task'
 import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
 import { getStore, setStore } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
@@ -20,7 +21,7 @@ function detail(task: Record<string, unknown>) {
   return ok({ vehicleWorkOrderVO: { vehicleVin: 'LVIN1', businessTitle: '沪A1' }, vehicleTaskAgingAnalysisVO: { allHour: 5 }, vehicleTaskVOList: [{ id: 't1', code: 'T-01', ...task }] })
 }
 
-function open(word: string) {
+function open(word: TaskWord) {
   const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: `pages/workorder/task/${word}/detail`, query: { id: 't1' } })
   const w = mount(TaskDetail, { props: { word }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-action-sheet': true } } })
   runPageHook(ctx, 'load', { id: 't1' })

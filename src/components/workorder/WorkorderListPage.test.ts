@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const m = vi.hoisted(() => ({ request: vi.fn(), openPage: vi.fn(), setTitleButton: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
+vi.mock('@/platform/navigation', () => ({ openPage: m.openPage, goBack: vi.fn() }))
+vi.mock('@/platform/titlebar', () => ({ setTitleButton: m.setTitleButton, stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: m.showLoading, hideLoading: m.hideLoading }))
+
+import WorkorderListPage from './WorkorderListPage.vue'
+import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { emit } from '@/platform/events'
+import { useWorkorderStore } from '@/store/workorder'
+import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/pages'
+import { PATH_WORKORDER_STATISTICS } from '@/api/paths/workorder'
+import { WorkOrderType } from '@/config/workorder'
+
+const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
+const record = (i: number) => ({
+  vehicleWorkOrderVO: { id: `w${i}`, code: `PZ${i}`, vehicleVin: `VIN${i}`, status: 1, statusDesc: '待条件', createTime: `2026-12-20 10:${String(59 - i).padStart(2, '0')}:00` },
+  vehicleTaskVO: { serviceAgencyDesc: '顺达', mechanismTypeDesc: '服务商', handleUserName: '朱刚' },
+})
+
+let stats: Record<string, unknown> = {}
+let total = 11
+function answer(opts: { url: string; data: Record<string, any> }) {
+  if (opts.url === PATH_WORKORDER_STATISTICS) return Promise.resolve(ok(stats))
+  const first = (opts.data.current - 1) * 10
+  const n = Math.max(0, Math.min(10, total - first))
+  return Promise.resolve(ok({ records: Array.from({ length: n }, (_, k) => record(first + k)), total }))
+}
+
+// Pages left open would keep hearing the global filter events of the next test.
+const opened: Array<ReturnType<typeof createPageContext>> = []
+afterEach(() => opened.splice(0).forEach((ctx) => runPageHook(ctx, 'unload')))
+
+function open() {
+  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/license/index', query: {} })
+  const w = mount(WorkorderListPage, { props: { side: 'manage', type: WorkOrderType.License }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  opened.push(ctx)
+  runPageHook(ctx, 'load', {})
+  runPageHook(ctx, 'show')
+  return { w, ctx }
+}
+const calls = () => m.request.mock.calls.map(([o]) => o)
+const pageCalls = () => calls().filter((o) => o.url !== PATH_WORKORDER_STATISTICS)
+const statCalls = () => calls().filter((o) => o.url === PATH_WORKORDER_STATISTICS)
+const glyph = () => m.setTitleButton.mock.calls.at(-1)?.[1].code
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  Object.values(m).forEach((f) => f.mockReset())
+  m.request.mockImplementation(answer)
+  m.openPage.mockResolvedValue(true)
+  stats = {}
+  total = 11
+})
+
+describe('work-order list page', () => {
+  it('writes the counters into the tiles: "99+" above 99, empty for a counter the answer lacks', async () => {
+    stats = { totalQty: 0, onditionQty: 99, handleQty: 100, beConfirmedQty: 2500, conditionQty: 5 }
+    const { w } = open()
+    await flushPromises()
+    const count = (prop: string) => w.find(`[data-prop="${prop}"] .wo-list__count`).text()
+    expect(w.findAll('[data-prop]')).toHaveLength(10)
+    expect([count('totalQty'), count('onditionQty'), count('handleQty'), count('beConfirmedQty'), count('fulfilQty')]).toEqual(['0', '99', '99+', '99+', ''])
+  })
+
+  it('asks the counters by type alone while the saved filter goes with every page, and shows the filled glyph', async () => {
+    useWorkorderStore().SET_WORKORDER_LICENSE_PARAMS({ status: 5, serviceAgency: 'sp1', serviceAgencyShortTitle: '顺达' })
+    const { w, ctx } = open()
+    await flushPromises()
+    expect(statCalls().map((o) => o.data)).toEqual([{ type: 3 }])
+    expect(pageCalls()[0].data).toEqual({ current: 1, size: 10, status: 5, serviceAgency: 'sp1', serviceAgencyShortTitle: '顺达' })
+    expect(glyph()).toBe(FILTER_FILLED_GLYPH)
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(w.find('[data-testid="list-row"]').text()).toContain('PZ0-VIN0')
+
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    expect(pageCalls()[1].data).toEqual({ current: 2, size: 10, status: 5, serviceAgency: 'sp1', serviceAgencyShortTitle: '顺达', createTime: '2026-12-20 10:59:00' })
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(11)
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    expect(pageCalls()).toHaveLength(2)
+    expect(w.find('.cv-list-footer').attributes('data-state')).toBe('noMore')
+
+    // A pull-down asks the counters again, still without the filter.
+    runPageHook(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(statCalls().map((o) => o.data)).toEqual([{ type: 3 }, { type: 3 }])
+    expect(pageCalls()[2].data).toEqual({ current: 1, size: 10, status: 5, serviceAgency: 'sp1', serviceAgencyShortTitle: '顺达' })
+    w.unmount()
+  })
+
+  it('a filter event reloads page 1 with the new filter and leaves the counters alone; an empty filter turns the glyph back', async () => {
+    const { w, ctx } = open()
+    await flushPromises()
+    expect(glyph()).toBe(FILTER_GLYPH)
+    emit('workorderLicenseParams', { code: 'PZ1' })
+    await flushPromises()
+    expect(statCalls()).toHaveLength(1)
+    expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10, code: 'PZ1' })
+    runPageHook(ctx, 'show')
+    expect(glyph()).toBe(FILTER_FILLED_GLYPH)
+    emit('workorderLicenseParams', {})
+    await flushPromises()
+    runPageHook(ctx, 'show')
+    expect(glyph()).toBe(FILTER_GLYPH)
+    expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10 })
+    // Another list's event is not this list's business.
+    emit('workorderGPSParams', { code: 'GPS1' })
+    await flushPromises()
+    expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10 })
+    runPageHook(ctx, 'unload')
+    emit('workorderLicenseParams', { code: 'late' })
+    await flushPromises()
+    expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10 })
+    w.unmount()
+  })
+
+  it('opens the filter page with its key, mutation and dictionary, and a row with its id', async () => {
+    const { w, ctx } = open()
+    await flushPromises()
+    runPageHook(ctx, 'titleButtonTap', 0)
+    expect(m.openPage).toHaveBeenLastCalledWith(
+      '/pages/workorder/manage/index-filter?filterType=workorderLicenseParams&commitType=SET_WORKORDER_LICENSE_PARAMS&dictType=vehicle_mechanism_type',
+    )
+    await w.find('[data-testid="list-row"]').trigger('click')
+    expect(m.openPage).toHaveBeenLastCalledWith('/pages/workorder/manage/license/detail?id=w0')
+  })
+})
