@@ -4,6 +4,7 @@ import { onPageLoad } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getAttachBizId } from '@/api/attach'
+import { postAction } from '@/composables/postAction'
 import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
 import { taskTypes, type TaskWord } from '@/config/task'
@@ -116,23 +117,7 @@ export function useHandleForm(opts: HandleFormOptions) {
       showToast(FORM_INVALID)
       return
     }
-    showLoading('提交中')
-    let res: Answer
-    try {
-      res = await args.post(args.body())
-    } catch (err) {
-      hideLoading()
-      showToast(err)
-      return
-    }
-    hideLoading()
-    const body = res?.data
-    if (body && body.success === true) {
-      showToast('处理成功')
-      void goBack()
-    } else {
-      showToast(body?.msg || '未知错误')
-    }
+    await postAction(() => args.post(args.body()), '处理成功')
   }
 
   function pickerColumns(code: string | undefined): DictOption[] {
