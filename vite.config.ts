@@ -27,10 +27,33 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+// The login page is the first screen of a new user: fetch its code with the entry, not after it.
+function preloadLoginPage(): Plugin {
+  return {
+    name: 'corvane:preload-login',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pages/login/index.vue'))
+        if (!chunk || chunk.type !== 'chunk') return []
+        const files = [chunk.fileName, ...chunk.imports.filter((f) => !(bundle[f] as { isEntry?: boolean })?.isEntry)]
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: './' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFontAsFile(),
+    preloadLoginPage(),
     // "/static/…" images are served from public/ as they are; do not bundle them.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
