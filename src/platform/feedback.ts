@@ -1,28 +1,41 @@
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style'
-
-// The loading indicator and the message toast are separate, so that a toast shown just before a
-// navigation ("更新已取消", "保存成功") is not wiped out by the next page's loading indicator.
-allowMultipleToast()
 type ToastHandle = { close: () => void }
-let loading: ToastHandle | null = null
-let message: ToastHandle | null = null
+type ToastKit = typeof import('vant/es/toast')
+
+// The toast code is fetched right after start-up rather than with it, so the first screen draws sooner.
+// Every call goes through the same promise, so calls made before it arrives still run in order.
+let kit: Promise<ToastKit> | null = null
+function toastKit(): Promise<ToastKit> {
+  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([mod]) => {
+    // The loading indicator and the message toast are separate, so that a toast shown just before a
+    // navigation ("更新已取消", "保存成功") is not wiped out by the next page's loading indicator.
+    mod.allowMultipleToast()
+    return mod
+  })
+  return kit
+}
+export function preloadFeedback(): void {
+  void toastKit()
+}
+
+let loading: Promise<ToastHandle | null> | null = null
+let message: Promise<ToastHandle | null> | null = null
+const close = (h: Promise<ToastHandle | null> | null) => h?.then((t) => t?.close())
 
 /** A plain toast: no icon, 3000 ms, at the bottom. It replaces the toast and the loading indicator showing. */
 export function showToast(text: unknown): void {
   const content = typeof text === 'string' ? text : text instanceof Error ? text.message : String(text ?? '')
   hideLoading()
-  message?.close()
-  message = vantToast({ message: content, duration: 3000, position: 'bottom', icon: '', forbidClick: false, wordBreak: 'break-word' })
+  close(message)
+  message = toastKit().then((k) => k.showToast({ message: content, duration: 3000, position: 'bottom', icon: '', forbidClick: false, wordBreak: 'break-word' }))
 }
 
 export function showLoading(text = '加载中'): void {
-  loading?.close()
-  loading = showLoadingToast({ message: text, forbidClick: true, overlay: true, duration: 0, loadingType: 'spinner' })
+  close(loading)
+  loading = toastKit().then((k) => k.showLoadingToast({ message: text, forbidClick: true, overlay: true, duration: 0, loadingType: 'spinner' }))
 }
 
 export function hideLoading(): void {
-  loading?.close()
+  close(loading)
   loading = null
 }
 

@@ -13,11 +13,19 @@ import {
 import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycle'
 import { findEntry, isRegisteredUrl, registryEntries } from './registry'
 import { buildUrl, parseUrl } from './query'
+import { preloadFeedback } from './feedback'
 
 const mountWaiters = new Map<number, () => void>()
 
+let firstPageShown = false
+
 /** Called by the frame once a page has been drawn, loaded and shown. */
 export function pageMounted(id: number): void {
+  if (!firstPageShown) {
+    firstPageShown = true
+    // The toast code comes once the first screen is up, so it does not delay it.
+    setTimeout(preloadFeedback, 50)
+  }
   mountWaiters.get(id)?.()
   mountWaiters.delete(id)
 }
