@@ -4,6 +4,7 @@ import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
 import { MAPPED_KEYS, UNMAPPED_KEYS } from '../seed/notices'
+import { FLOW_APP_PATHS } from '../seed/dicts'
 
 const api = createApi()
 const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
@@ -33,6 +34,12 @@ describe('notices', () => {
     expect(UNMAPPED_KEYS.some((k) => keys.has(k))).toBe(true)
     const second = await admin.get(`/api/zentorak-common/notice/list?current=2&size=10&status=-1&issuedTime=${encodeURIComponent(rows[0].issuedTime)}`)
     expect(second.data.records[0].id).toBe(all.data.records[10].id)
+  })
+
+  it('the keys meant to open a page are the ones flow_app_path maps, and only those', () => {
+    const mapped = new Set(FLOW_APP_PATHS.map(([key]) => key))
+    expect(MAPPED_KEYS.filter((k) => !mapped.has(k))).toEqual([])
+    expect(UNMAPPED_KEYS.filter((k) => mapped.has(k))).toEqual([])
   })
 
   it('marks every notice read for that user only', async () => {

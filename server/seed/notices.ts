@@ -10,7 +10,7 @@ export interface DemoNotice {
 }
 
 // Business keys the flow_app_path dictionary maps to a page, and some it does not.
-export const MAPPED_KEYS = ['contract_lease', 'contract_sale', 'account_payable', 'invoice_make', 'enquiry_license', 'maintenance_adjust', 'contract_protocol'] as const
+export const MAPPED_KEYS = ['contract_lease', 'contract_sale', 'account_payable', 'invoice_make', 'enquiry_license_agent', 'maintenance_adjust', 'contract_protocol'] as const
 export const UNMAPPED_KEYS = ['vehicle_scrap_flow', 'staff_leave_flow'] as const
 
 const KINDS: Record<string, { title: string; doc: string; prefix: string }> = {
@@ -18,7 +18,7 @@ const KINDS: Record<string, { title: string; doc: string; prefix: string }> = {
   contract_sale: { title: '采购合同待审批', doc: '车辆采购合同', prefix: 'CG' },
   account_payable: { title: '付款计划待审批', doc: '计划付款单', prefix: 'FK' },
   invoice_make: { title: '开票申请待审批', doc: '批量开票申请', prefix: 'KP' },
-  enquiry_license: { title: '询价单待审批', doc: '牌证代办询价单', prefix: 'XJ' },
+  enquiry_license_agent: { title: '询价单待审批', doc: '牌证代办询价单', prefix: 'XJ' },
   maintenance_adjust: { title: '维保调项待审批', doc: '维保调项单', prefix: 'WB' },
   contract_protocol: { title: '授权协议待审批', doc: '代付授权协议', prefix: 'XY' },
   vehicle_scrap_flow: { title: '车辆报废申请', doc: '车辆报废申请', prefix: 'BF' },

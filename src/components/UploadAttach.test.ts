@@ -188,6 +188,19 @@ describe('upload rules', () => {
     if (!taken) expect(m.showToast).toHaveBeenCalled()
   })
 
+  it.each([
+    [0, 9, false],
+    [0, 10, true],
+    [7, 2, false],
+    [7, 3, true],
+  ])('a list holding %i given %i pictures warns of the limit: %s', (held, picked, warned) => {
+    const rules = useImageUpload(() => 'biz-1', () => undefined)
+    const files = Array.from({ length: picked }, (_, i) => new File(['x'], `p${i}.png`))
+    // The control keeps the ones that fit, so the pick itself goes on.
+    expect(rules.beforeRead(files, held)).toBe(true)
+    expect(m.showToast.mock.calls).toEqual(warned ? [['最多上传9张图片']] : [])
+  })
+
   it('the control itself limits size and count', async () => {
     const w = mountForm()
     await flushPromises()

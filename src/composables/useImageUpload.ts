@@ -55,7 +55,8 @@ function parseAnswer(text: string): UploadResult | undefined {
  * under the attachment business id, and deleting on the server before an entry leaves the list.
  */
 export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | undefined>, onSettled: () => void) {
-  function beforeRead(file: File | File[]): boolean {
+  /** `count`: the entries the list already holds (the control keeps only as many new ones as fit). */
+  function beforeRead(file: File | File[], count?: unknown): boolean {
     // No upload before the form has its attachment business id.
     if (!toValue(attachBizId)) {
       showToast('附件信息加载中，请稍后再试')
@@ -66,6 +67,8 @@ export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | und
       showToast('只能上传png、jpg、jpeg、gif格式的图片')
       return false
     }
+    // The control drops the pictures beyond the ninth without a word: say so.
+    if (typeof count === 'number' && files.length > MAX_IMAGES - count) showToast(`最多上传${MAX_IMAGES}张图片`)
     return true
   }
 

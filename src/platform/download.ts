@@ -40,6 +40,15 @@ export function fileNameOf(url: string): string {
   }
 }
 
+// A temporary file opened in a tab runs under the app's origin: content that could run script there
+// (a page, an svg, xml) is kept as plain bytes, so the browser saves it instead of showing it.
+const ACTIVE_TYPE = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|[a-z]+\/[a-z0-9.+-]*javascript)\b/i
+
+export function safeType(contentType: string | null | undefined): string {
+  if (!contentType || ACTIVE_TYPE.test(contentType)) return 'application/octet-stream'
+  return contentType
+}
+
 export function downloadFile(opts: DownloadOptions): DownloadTask {
   const controller = new AbortController()
   let aborted = false
@@ -79,7 +88,7 @@ export function downloadFile(opts: DownloadOptions): DownloadTask {
       throw new DownloadError(aborted ? 'downloadFile:fail abort' : 'downloadFile:fail interrupted', aborted)
     }
     opts.onProgress?.({ progress: 100, loaded, total: total || loaded })
-    const mimeType = res.headers.get('content-type') || 'application/octet-stream'
+    const mimeType = safeType(res.headers.get('content-type'))
     const blob = new Blob(chunks as BlobPart[], { type: mimeType })
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), name: fileNameOf(opts.url), size: blob.size, mimeType }
   }

@@ -89,15 +89,34 @@ describe('notice page', () => {
       .mockResolvedValueOnce(page(Array.from({ length: 10 }, (_, i) => notice(i)), 25))
       .mockRejectedValueOnce(new Error('timeout'))
       .mockResolvedValueOnce({ data: { code: 200, success: true, data: null } })
+      .mockResolvedValueOnce({ data: undefined })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { w, ctx } = open()
     await flushPromises()
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       runPageHook(ctx, 'reachBottom')
       await flushPromises()
       expect(cards(w)).toHaveLength(10)
       expect(footer(w)).toBe('more')
     }
+    // The total of the last good answer still holds: page 2 is asked for again.
+    m.getNoticeList.mockResolvedValueOnce(page([notice(10)], 25))
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    expect(m.getNoticeList).toHaveBeenCalledTimes(5)
+    expect(m.getNoticeList).toHaveBeenLastCalledWith(2, 10, { status: -1, issuedTime: notice(0).issuedTime })
+    expect(cards(w)).toHaveLength(11)
+    expect(m.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a failed first load ends on the empty state, not on a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    m.getNoticeList.mockRejectedValueOnce(new Error('timeout'))
+    const { w } = open()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    await flushPromises()
+    expect(m.hideLoading).toHaveBeenCalled()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(true)
     expect(m.showToast).not.toHaveBeenCalled()
   })
 
