@@ -47,6 +47,19 @@ describe('demo backend sign-in', () => {
     expect((await call('/api/blade-user/info', { headers })).status).toBe(401)
   })
 
+  it('a log-out ends the session: neither token works afterwards', async () => {
+    const login = await signIn('admin')
+    const headers = { Authorization: basic, 'Corvane-Auth': 'bearer ' + login.body.access_token }
+    expect((await call('/api/blade-user/oauth/logout', { method: 'POST', headers })).body.success).toBe(true)
+    expect((await call('/api/blade-user/info', { headers })).status).toBe(401)
+    const refreshed = await call('/api/blade-user/oauth/token', {
+      method: 'POST',
+      headers: { Authorization: basic, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'refresh_token', refresh_token: login.body.refresh_token }),
+    })
+    expect(refreshed.status).toBe(401)
+  })
+
   it('refuses a wrong captcha or password with a description', async () => {
     const cap = await call('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
     const wrong = await call('/api/blade-user/oauth/token', {

@@ -45,8 +45,15 @@ export function refreshTokens(token: string) {
   return issueTokens(user)
 }
 
+/** Ends a session: its access token and the refresh token issued with it. */
 export function revoke(token: string | undefined): void {
-  if (token) access.delete(token)
+  if (!token) return
+  access.delete(token)
+  for (const [r, a] of pairOf)
+    if (a === token) {
+      pairOf.delete(r)
+      refresh.delete(r)
+    }
 }
 
 /** Forgets every session (used by the demo's reset). */

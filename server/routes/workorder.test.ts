@@ -43,6 +43,9 @@ describe('work-order lists', () => {
     expect(stats.data.totalQty).toBe(workOrdersOfType(3).length)
     expect(stats.data.beConfirmedQty).toBe(byStatus.data.total)
     expect(stats.data.conditionQty).toBeUndefined()
+    // The counters honour the same filter fields when a caller sends them.
+    const narrowed = await get(`${BASE}/app-statistics?type=3&status=5&serviceAgencyShortTitle=x`)
+    expect([narrowed.data.totalQty, narrowed.data.beConfirmedQty, narrowed.data.handleQty]).toEqual([byStatus.data.total, byStatus.data.total, 0])
   })
 })
 

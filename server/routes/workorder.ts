@@ -101,9 +101,11 @@ export function register(app: Hono<Env>): void {
   })
 
   app.get(PATH_WORKORDER_STATISTICS, (c) => {
-    const type = Number(queryOf(c).type)
+    const q = queryOf(c)
+    const type = Number(q.type)
     if (!(type >= 1 && type <= 8)) return fail(c, '工单类型有误')
-    const rows = workOrdersOfType(type)
+    // The app asks by type alone; other callers may narrow the counts with the list's filter fields.
+    const rows = filterOrders(type, q)
     const data: Rec = {}
     for (const [prop, status] of COUNTERS) data[prop] = status === null ? rows.length : rows.filter((o) => o.status === status).length
     return ok(c, data)

@@ -15,7 +15,8 @@ export function toQueryString(params: unknown): string {
 
 function decodeOnce(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    // "+" is a plain character here: our encoder writes spaces as %20, and ids may hold a "+".
+    return decodeURIComponent(text)
   } catch {
     // A stray "%" that is not an escape stays as typed.
     return text

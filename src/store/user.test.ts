@@ -110,6 +110,43 @@ describe('sign-in state', () => {
     expect([getStore({ name: 'cid' }), getStore({ name: 'isLatest' }), getStore({ name: 'detailShouldRefresh' }), getStore({ name: 'tenantId' })]).toEqual(['C1', false, false, '000001'])
   })
 
+  it.each([
+    ['new tokens: stored, then user, menus and buttons reload with them', 200, { access_token: 'A2', refresh_token: 'R2' }, ['A2', 'R2'], true],
+    ['an answer without an access token keeps both tokens', 200, { code: 200, success: true, data: null }, ['A1', 'R1'], false],
+    ['a failed refresh keeps both tokens', 500, { code: 500, msg: '服务异常' }, ['A1', 'R1'], false],
+  ])('token refresh: %s', async (_n, status, answer, tokens, reloads) => {
+    const seen: Array<[string, any]> = []
+    const menu = [{ name: 'g', children: [{ name: 't', path: '/pages/workorder/task/gps/index' }] }]
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        const path = url.split('?')[0]
+        seen.push([path, init.body ? JSON.parse(String(init.body)) : (init.headers as Record<string, string>)['Corvane-Auth']])
+        if (path === '/api/blade-user/oauth/token') return new Response(JSON.stringify(answer), { status })
+        const data = path.endsWith('/info') ? { id: 7, roleId: 'r9' } : path.endsWith('/routes') ? menu : [{ code: 'b', children: [{ code: 'leaf' }] }]
+        return new Response(JSON.stringify({ code: 200, success: true, data }))
+      }),
+    )
+    setToken('A1')
+    setRefreshToken('R1')
+    setStore({ name: 'userInfo', content: { id: 7, dept_id: 'd1', role_id: 'r1' } })
+    const user = useUserStore()
+    const done = await user.RefreshToken().then(() => true, () => false)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(done).toBe(reloads)
+    expect([getToken(), user.token, user.refreshToken]).toEqual([tokens[0], ...tokens])
+    expect(seen[0][1]).toMatchObject({ grant_type: 'refresh_token', refresh_token: 'R1', tenantId: '000000', deptId: 'd1', roleId: 'r1' })
+    if (!reloads) return expect(seen).toHaveLength(1)
+    expect(seen.slice(1)).toEqual(
+      expect.arrayContaining([
+        ['/api/blade-user/info', 'bearer A2'],
+        ['/api/blade-system/menu/routes', 'bearer A2'],
+        ['/api/blade-system/menu/buttons', 'bearer A2'],
+      ]),
+    )
+    expect([user.roles, user.menu.map((m) => m.path), user.permission]).toEqual(['r9', ['/pages/workorder/task/gps/index'], { leaf: true }])
+  })
+
   it('the version answer sets isLatest and stores it', async () => {
     setStore({ name: 'isLatest', content: false })
     setActivePinia(createPinia())

@@ -106,6 +106,13 @@ describe('request headers and data', () => {
     expect(JSON.parse(sent[0].body!)).toEqual({ a: 1 })
   })
 
+  it('a caller header replaces the standard one whatever the case of its name', async () => {
+    answer(200, { code: 200 })
+    setToken('abc')
+    await request({ url: '/api/x', headers: { authorization: 'Basic other', 'corvane-auth': 'bearer mine' } })
+    expect(sent[0].headers).toEqual({ authorization: 'Basic other', 'corvane-auth': 'bearer mine' })
+  })
+
   it('leaves out the tenant and token headers when none is stored', async () => {
     answer(200, { code: 200 })
     await request({ url: '/api/x' })

@@ -47,6 +47,8 @@ export function trackTokenRefresh<T>(p: Promise<T>): Promise<T> {
     if (refreshInFlight === tracked) refreshInFlight = null
   })
   refreshInFlight = tracked
+  // The caller handles the failure; this copy must not surface as an unhandled rejection.
+  tracked.catch(() => undefined)
   return p
 }
 
@@ -71,7 +73,12 @@ export function buildHeaders(extra?: Record<string, string>, authorization = tru
   if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
   const token = getToken()
   if (token) headers[website.tokenHeader] = 'bearer ' + token
-  return { ...headers, ...(extra ?? {}) }
+  // Header names are case-insensitive: a caller's header replaces the standard one of the same name.
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k]
+    headers[name] = value
+  }
+  return headers
 }
 
 function isEmpty(v: unknown): boolean {

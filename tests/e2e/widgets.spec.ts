@@ -91,3 +91,85 @@ test.describe('search picker', () => {
     await expect(rows).toHaveCount(10)
   })
 })
+
+test.describe('attachment panel and upload list', () => {
+  // A 1×1 png for the upload.
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  const popup = (page: Page) => page.locator('.van-popup:visible').last()
+
+  async function pick(page: Page, text: string): Promise<void> {
+    const p = popup(page)
+    await p.locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+    await p.getByText('确认', { exact: true }).click()
+    await expect(p).toBeHidden()
+  }
+
+  /** The worker's license task list filtered by one status. */
+  async function licenseTasks(page: Page, status: string): Promise<void> {
+    await signIn(page, 'worker')
+    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+    await topPage(page).getByTestId('title-button-0').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
+    await topPage(page).getByText('请选择 状态').click()
+    await pick(page, status)
+    await topPage(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page).getByTestId('list-row').first()).toContainText(status)
+  }
+
+  test('a handled task shows its photos by type; a tap opens the preview', async ({ page }) => {
+    await licenseTasks(page, '待确认')
+    await topPage(page).getByTestId('list-row').first().click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+    await detail.getByRole('tab', { name: '处理信息' }).click()
+    const panel = detail.getByTestId('attach-list')
+    await expect(panel.getByTestId('attach-group')).toHaveCount(2)
+    await expect(panel.getByTestId('attach-group').first()).toContainText('行驶证')
+    await panel.scrollIntoViewIfNeeded()
+    await expect(panel.locator('.cv-attach__pic img').first()).toBeVisible()
+    await shot(page, 'attach-panel')
+    await panel.getByTestId('attach-tile').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 2')
+    // Let the fade-in end before the picture.
+    await page.waitForTimeout(400)
+    await shot(page, 'attach-preview')
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+  })
+
+  test('a photo goes up at once, counts, and is deleted on the server before it leaves', async ({ page }) => {
+    await licenseTasks(page, '处理中')
+    await topPage(page).getByTestId('list-row').filter({ hasText: '李志强' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+    await topPage(page).getByTestId('title-button-0').click()
+    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pages/workorder/task/license/workorder-task-handle')
+    await form.locator('[data-field="handleOpinion"]').click()
+    await pick(page, '处理完成')
+
+    const group = form.locator('[data-testid="upload-group"][data-label="行驶证"]')
+    await expect(group.locator('.cv-upload__label')).toHaveText('*行驶证(0/9)')
+    const posted = page.waitForResponse((r) => r.url().includes('/oss/endpoint/put-file-attach-biz-id'))
+    await group.locator('input[type="file"]').setInputFiles({ name: '行驶证.png', mimeType: 'image/png', buffer: PNG })
+    expect((await (await posted).json()).success).toBe(true)
+    await expect(group.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(group.locator('.van-uploader__mask')).toHaveCount(0)
+    await expect(group.locator('.cv-upload__label')).toHaveText('*行驶证(1/9)')
+    await group.scrollIntoViewIfNeeded()
+    await shot(page, 'upload-list')
+
+    const removed = page.waitForResponse((r) => r.url().includes('/attach/remove'))
+    await group.locator('.van-uploader__preview-delete').click()
+    expect((await (await removed).json()).success).toBe(true)
+    await expect(group.locator('.van-uploader__preview')).toHaveCount(0)
+    await expect(group.locator('.cv-upload__label')).toHaveText('*行驶证(0/9)')
+    // Emptying a mandatory type marks it at once.
+    await expect(group.getByTestId('upload-error')).toHaveText('请上传行驶证')
+  })
+})

@@ -123,15 +123,25 @@ test.describe('work-order management', () => {
     })
   }
 
-  test('worker gets no actions and is refused on an action page', async ({ page }) => {
+  test('worker gets no actions on a detail page opened by its path, and is refused on each action page', async ({ page }) => {
     await signIn(page, 'worker')
+    // The address of a detail page, taken from the list, then opened afresh at launch.
     await openPath(page, 'pages/workorder/manage/license/index')
     await topPage(page).getByTestId('list-row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/manage/license/detail')
+    const detailPath = decodeURIComponent(new URL(page.url()).hash.slice(2))
+    expect(detailPath).toMatch(/^pages\/workorder\/manage\/license\/detail\?id=\d+$/)
+    await openPath(page, detailPath)
     await expect(topPage(page).getByTestId('task-row').first()).toBeVisible()
     await topPage(page).getByTestId('title-button-0').click()
     await expect(page.getByText('无可执行操作')).toBeVisible()
-    await openPath(page, 'pages/workorder/manage/workorder-close?id=1&type=3')
-    await expect(page.getByText('无权限执行该操作')).toBeVisible()
+    for (const action of ['workorder-close', 'workorder-transfer', 'workorder-confirm']) {
+      await openPath(page, `pages/workorder/manage/${action}?id=1&companyId=c1&companyCity=440300&type=3`)
+      await expect(page.locator('.van-toast:visible')).toContainText('无权限执行该操作')
+      // Nothing to go back to when opened by its path: the form stays hidden.
+      await expect(topPage(page).getByTestId('empty')).toContainText('无权限执行该操作')
+      await expect(topPage(page).getByRole('button', { name: '确定' })).toHaveCount(0)
+    }
   })
 
   test('license list: counters, paging to the end, filter by status and agency, kept while the app runs', async ({ page }) => {
@@ -264,6 +274,8 @@ test.describe('work-order management', () => {
     const handler = ((await p.locator('.van-picker-column__item').filter({ hasNotText: '李志强' }).first().textContent()) ?? '').trim()
     await pick(page, handler)
     await form.locator('textarea').fill('原服务商无法按期处理')
+    await settled(page)
+    await shot(page, 'workorder-manage-transfer')
     const posted = page.waitForRequest((r) => r.url().includes('/transfer-service-agency') && r.method() === 'POST')
     await form.getByRole('button', { name: '确定' }).click()
     const body = (await posted).postDataJSON()
@@ -283,6 +295,7 @@ test.describe('work-order management', () => {
     const form = topPage(page)
     await expect(form.getByRole('alert')).toContainText('确认关闭所选工单')
     await form.getByTestId('close-remark').locator('textarea').fill('车辆已处置，无需办理')
+    await shot(page, 'workorder-manage-close')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('关闭成功')).toBeVisible()
     const back = topPage(page)

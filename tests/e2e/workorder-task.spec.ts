@@ -173,6 +173,8 @@ test.describe('work-order tasks', () => {
     await chooseField(page, 'handleOpinion', '处理完成')
     await expect(form.getByTestId('projects')).toBeVisible()
     await expect(form.getByTestId('project-total')).toContainText('¥')
+    await form.getByTestId('projects').scrollIntoViewIfNeeded()
+    await snap(page, 'task-handle-maintenance-projects')
     // The inbound mileage and reason come from the task detail.
     await expect(form.locator('[data-field="inboundMileage"] input')).not.toHaveValue('0.00')
     await expect(form.locator('[data-field="inboundReason"]')).not.toContainText('请选择 进站原因')
@@ -204,6 +206,8 @@ test.describe('work-order tasks', () => {
     await back.getByRole('tab', { name: '处理信息' }).click()
     await expect(back.locator('[data-section="handleInfo"]')).toContainText('5000.00')
     await expect(back.locator('[data-section="realityInfo"]')).toContainText('费用合计：')
+    await back.locator('[data-section="handleInfo"]').scrollIntoViewIfNeeded()
+    await snap(page, 'task-detail-maintenance-tab1')
   })
 
   test('stocktake: mileage, result text and the handling remark', async ({ page }) => {
@@ -244,6 +248,7 @@ test.describe('work-order tasks', () => {
     const p = popup(page)
     const first = (await p.locator('.van-picker-column__item').first().innerText()).trim()
     await p.getByText('确认', { exact: true }).click()
+    await expect(p).toBeHidden()
     await fill(page, 'handleRemark', '请尽快联系车主')
     await snap(page, 'task-assign')
     await form.getByRole('button', { name: '确定' }).click()
