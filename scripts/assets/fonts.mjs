@@ -6,6 +6,14 @@ const ASCENT = 896
 // funnel: wide mouth, neck, and a stem whose foot slants
 const FUNNEL = [[96, 160], [928, 160], [624, 520], [624, 816], [400, 928], [400, 520]]
 
+const CHECK = [[300, 500], [450, 650], [724, 376], [788, 440], [450, 778], [236, 564]]
+// one outline for the cross, so the two strokes do not cut the disc twice where they meet
+const CROSS = (() => {
+  const a = 220, w = 46
+  const pts = [[0, -w], [a - w, -a], [a, -a + w], [w, 0], [a, a - w], [a - w, a], [0, w], [-a + w, a], [-a, a - w], [-w, 0], [-a, -a + w], [-a + w, -a]]
+  return pts.map(([x, y]) => [512 + x, 512 + y])
+})()
+
 export const FONTS = [
   {
     file: 'iconfont/custom/customicons.ttf',
@@ -13,6 +21,11 @@ export const FONTS = [
     glyphs: [
       { name: 'icon-filter', code: 0xe648, contours: [FUNNEL, inset(FUNNEL, 68)] },
       { name: 'icon-filter-filled', code: 0xe649, contours: [FUNNEL] },
+      // tip-bar icons: a disc with its sign cut out
+      { name: 'icon-success', code: 0xe77d, contours: [disc(), CHECK] },
+      { name: 'icon-error', code: 0xe77e, contours: [disc(), CROSS] },
+      { name: 'icon-info', code: 0xe77f, contours: [disc(), rect(466, 432, 558, 760), rect(466, 264, 558, 356)] },
+      { name: 'icon-warning', code: 0xe785, contours: [disc(), rect(466, 264, 558, 592), rect(466, 668, 558, 760)] },
     ],
   },
   {
@@ -21,6 +34,14 @@ export const FONTS = [
     glyphs: [{ name: 'scan', code: 0xe62a, contours: scanContours() }],
   },
 ]
+
+function disc(cx = 512, cy = 512, r = 432, n = 64) {
+  return Array.from({ length: n }, (_, i) => [cx + r * Math.cos((2 * Math.PI * i) / n), cy + r * Math.sin((2 * Math.PI * i) / n)])
+}
+
+function rect(x0, y0, x1, y1) {
+  return [[x0, y0], [x1, y0], [x1, y1], [x0, y1]]
+}
 
 function scanContours() {
   const lo = 112, hi = 912, arm = 248, t = 72
