@@ -70,6 +70,12 @@ describe('task lists and counters', () => {
     expect((await get(`${BASE}/detail?id=${t.id}`)).success).toBe(true)
     expect((await get(`${BASE}/detail?id=${t.id}&workOrderType=3`)).success).toBe(false)
   })
+
+  it('seeds handled maintenance visits that keep the out-mileage at or above the in-mileage', () => {
+    const visits = tasksOf(5).filter((t) => t.status >= 5).map((t) => t.vehicleTaskMaintenanceVO)
+    expect(visits.length).toBeGreaterThan(0)
+    for (const v of visits) expect(Number(v.outMileage)).toBeGreaterThanOrEqual(Number(v.inboundMileage))
+  })
 })
 
 describe('handling', () => {

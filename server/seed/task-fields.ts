@@ -94,7 +94,9 @@ function handledRecord(type: number, task: Rec, gen: Gen): Rec {
     }
     case 5: {
       const inbound = gen.int(10000, 90000)
+      // The station visit keeps the out-mileage at or above the in-mileage, as the form's rule asks.
       return {
+        inboundMileage: inbound.toFixed(2),
         maintenanceMileage: (inbound + 10000).toFixed(2),
         maintenanceLife: gen.pick(['1.00', '2.00']),
         inboundDate: day(gen, 6000),

@@ -5,7 +5,9 @@ type ToastKit = typeof import('vant/es/toast')
 // Every call goes through the same promise, so calls made before it arrives still run in order.
 let kit: Promise<ToastKit> | null = null
 function toastKit(): Promise<ToastKit> {
-  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([mod]) => {
+  // The popup's style goes in first: loaded with the toast's, it landed after it and its centring
+  // rule pulled the bottom toast up over the middle of the screen.
+  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/popup/style').then(() => import('vant/es/toast/style'))]).then(([mod]) => {
     // The loading indicator and the message toast are separate, so that a toast shown just before a
     // navigation ("更新已取消", "保存成功") is not wiped out by the next page's loading indicator.
     mod.allowMultipleToast()
