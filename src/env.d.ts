@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+declare const __APP_VERSION__: string
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_CLIENT_ID?: string

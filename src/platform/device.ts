@@ -1,5 +1,6 @@
 // Device facts. In the browser: the platform is guessed from the user agent, the version is the build's.
-export const APP_VERSION = '2.0.1'
+// The version name comes from package.json at build time, the one place it is written.
+export const APP_VERSION: string = __APP_VERSION__
 export const APP_VERSION_CODE = 117
 
 export type PlatformName = 'android' | 'ios' | 'web'
