@@ -162,13 +162,13 @@ describe('UploadAttach', () => {
     expect((w.vm as any).validate()).toBe(true)
   })
 
-  it('keeps the spinner when the dictionary fails and then validates true', async () => {
+  it('keeps the spinner when the dictionary fails, and does not pass a form it could not check', async () => {
     m.getBizDict.mockRejectedValue(new Error('网络错误'))
     const w = mountForm()
     await flushPromises()
     expect(w.find('.van-loading').exists()).toBe(true)
     expect(m.showToast).not.toHaveBeenCalled()
-    expect((w.vm as any).validate()).toBe(true)
+    expect((w.vm as any).validate()).toBe(false)
   })
 })
 
