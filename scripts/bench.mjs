@@ -57,8 +57,19 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
+// Notes, inside the page, the first frame in which the login button is laid out, in ms since navigation start.
+function watchLoginButton() {
+  const tick = () => {
+    const b = [...document.querySelectorAll('button')].find((el) => el.textContent?.trim() === '登录')
+    if (b && b.getBoundingClientRect().height > 0) window.__loginVisibleAt = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
 async function coldContext() {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  await context.addInitScript(watchLoginButton)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -90,10 +101,9 @@ const cold = []
 const signIn = []
 for (let i = 0; i < RUNS; i++) {
   const { context, page } = await coldContext()
-  const t0 = Date.now()
   await page.goto(base + '/', { waitUntil: 'commit' })
   await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
-  cold.push(Date.now() - t0)
+  cold.push(Math.round(await page.evaluate(() => window.__loginVisibleAt)))
 
   await page.getByPlaceholder('请输入账号').fill('admin')
   await page.getByPlaceholder('请输入密码').fill('demo1234')

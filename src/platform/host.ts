@@ -24,7 +24,7 @@ export function pageMounted(id: number): void {
   if (!firstPageShown) {
     firstPageShown = true
     // The toast code comes once the first screen is up, so it does not delay it.
-    setTimeout(preloadFeedback, 50)
+    setTimeout(preloadFeedback, 300)
   }
   mountWaiters.get(id)?.()
   mountWaiters.delete(id)
