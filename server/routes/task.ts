@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
+import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
   PATH_COMPANY_LIST,
   PATH_PROJECT_RELATION,
@@ -18,18 +19,6 @@ import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskH
 import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
 import { attachmentsOf } from '../seed/attachments'
-
-// Task status number each counter counts (null: every task).
-const COUNTERS: Array<[string, number | null]> = [
-  ['totalQty', null],
-  ['onditionQty', 1],
-  ['handleQty', 2],
-  ['closeQty', 3],
-  ['handleFailQty', 4],
-  ['beConfirmedQty', 5],
-  ['confirmFailQty', 6],
-  ['fulfilQty', 7],
-]
 
 // Handle and assign codes of each type; the store type is guarded by the license codes.
 const CODES: Readonly<Record<number, { handle: string; assign: string }>> = {
@@ -266,9 +255,7 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_TASK_STATISTICS, (c) => {
     const type = Number(queryOf(c).workOrderType)
     const tasks = tasksOfType(type).map((x) => x.task)
-    const data: Rec = {}
-    for (const [prop, status] of COUNTERS) data[prop] = status === null ? tasks.length : tasks.filter((t) => t.status === status).length
-    return ok(c, data)
+    return ok(c, countByStatus(tasks, TASK_COUNTERS))
   })
 
   app.get(PATH_TASK_DETAIL, (c) => {

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
+import { countByStatus, WORKORDER_COUNTERS } from '../lib/counters'
 import {
   PATH_SERVICE_PRODUCT_LIST,
   PATH_WORKORDER_AGING,
@@ -30,19 +31,6 @@ import {
   setTaskHandler,
   workOrdersOfType,
 } from '../seed/workorders'
-
-const COUNTERS: Array<[string, number | null]> = [
-  ['totalQty', null],
-  ['onditionQty', 1],
-  ['handleQty', 2],
-  ['closeQty', 3],
-  ['handleFailQty', 4],
-  ['beConfirmedQty', 5],
-  ['confirmFailQty', 6],
-  ['fulfilQty', 7],
-  ['beSettledQty', 8],
-  ['settledQty', 9],
-]
 
 /** Work orders of a type that pass every filter field (the first task carries agency and type). */
 export function filterOrders(type: number, q: Rec): Rec[] {
@@ -106,9 +94,7 @@ export function register(app: Hono<Env>): void {
     if (!(type >= 1 && type <= 8)) return fail(c, '工单类型有误')
     // The app asks by type alone; other callers may narrow the counts with the list's filter fields.
     const rows = filterOrders(type, q)
-    const data: Rec = {}
-    for (const [prop, status] of COUNTERS) data[prop] = status === null ? rows.length : rows.filter((o) => o.status === status).length
-    return ok(c, data)
+    return ok(c, countByStatus(rows, WORKORDER_COUNTERS))
   })
 
   app.get(PATH_WORKORDER_DETAIL, (c) => {

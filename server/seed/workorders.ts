@@ -2,6 +2,7 @@
 // (manage actions here, task handling in routes/task.ts).
 import { BASE_TIME, CAR_BRANDS, CITIES, Gen, formatTime, nowText } from '../lib/random'
 import { taskSubRecord } from './task-fields'
+import { TASK_STATUS_NAMES } from './task-dicts'
 import { companies as orgCompanies, parkingLots, pitLanes, serviceProviders, type OrgRecord } from './orgs'
 import { registerDicts } from './dicts'
 
@@ -9,18 +10,6 @@ export type Rec = Record<string, any>
 
 export const WORKER_ID = '1123598821738675203'
 export const WORKER_NAME = '李志强'
-
-export const STATUS_NAMES: Readonly<Record<number, string>> = {
-  1: '待条件',
-  2: '处理中',
-  3: '已关闭',
-  4: '处理失败',
-  5: '待确认',
-  6: '确认失败',
-  7: '已完成',
-  8: '待结算',
-  9: '已结算',
-}
 
 /** type → [work order name, code prefix, list segment] */
 export const TYPE_INFO: Readonly<Record<number, { name: string; prefix: string; segment: string }>> = {
@@ -51,7 +40,8 @@ export const MECHANISM_NAMES: Readonly<Record<number, string>> = { 4: '公司', 
 // ---- dictionaries of the manage side (numeric values) ----
 const named = (names: Record<number, string>) => Object.entries(names).map(([value, name]) => ({ name, value: Number(value) }))
 export const MANAGE_DICTS: Record<string, Array<{ name: string; value: number }>> = {
-  vehicle_work_order_status: named(STATUS_NAMES),
+  // A work order is at its first task's status, so both use the task's names.
+  vehicle_work_order_status: named(TASK_STATUS_NAMES),
   vehicle_mechanism_type: named({ 4: '公司', 5: '服务商' }),
   vehicle_maintenance_mechanism_type: named({ 4: '公司', 5: '服务商', 7: '维修站' }),
   vehicle_task_confirm_result: named({ 1: '确认通过', 2: '确认不通过' }),
@@ -173,7 +163,7 @@ const taskIndex = new Map<string, { task: Rec; order: Rec }>()
 
 function setStatus(rec: Rec, status: number): void {
   rec.status = status
-  rec.statusDesc = STATUS_NAMES[status] ?? ''
+  rec.statusDesc = TASK_STATUS_NAMES[status] ?? ''
 }
 
 /** The work order takes its status from its first task. */

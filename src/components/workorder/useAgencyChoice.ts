@@ -1,0 +1,67 @@
+import { ref } from 'vue'
+import { getProductList, type ServiceProduct } from '@/api/workorder/common'
+import { getBizDict, toDictOptions, type DictItem } from '@/api/dict'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import type { PickerOption } from './PickerPopup.vue'
+
+export const MECHANISM_COMPANY = 4
+export const MECHANISM_PROVIDER = 5
+
+/** A mechanism type as a number or as text. */
+export const isMechanism = (v: unknown, n: number): boolean => v === n || v === String(n)
+
+type ProductAnswer = { success?: boolean; data?: unknown } | undefined
+
+/**
+ * The service-agency choice of the confirm and transfer pages: the mechanism types, the providers
+ * (one option per service product, the product id as `extra`) and the product to post.
+ * `q` is read at call time, after the page has taken its query.
+ */
+export function useAgencyChoice(q: { companyCity: string; type: string }) {
+  const mechanismOptions = ref<PickerOption[]>([])
+  const agencyOptions = ref<PickerOption[]>([])
+  const productId = ref('')
+
+  /** Loads the page's dictionaries under "加载中"; the mechanism types are taken here, the rest by `apply`. */
+  function loadDicts(codes: string, apply?: (d: Record<string, DictItem[] | undefined>) => void): void {
+    showLoading('加载中')
+    getBizDict({ codes })
+      .then((res) => {
+        if (res.data?.success === false) throw new Error(res.data.msg || '未知错误')
+        const d = res.data?.data ?? {}
+        apply?.(d)
+        mechanismOptions.value = toDictOptions(d.vehicle_mechanism_type)
+      })
+      .catch((err) => {
+        hideLoading()
+        showToast(err)
+      })
+      .finally(hideLoading)
+  }
+
+  /** Offers the city's providers for the type; `accept` drops an answer the page no longer wants. */
+  async function loadProviders(accept: (body: ProductAnswer) => boolean): Promise<void> {
+    showLoading('加载中')
+    try {
+      const res = await getProductList({ productCity: q.companyCity, workOrderType: q.type })
+      if (!accept(res.data)) return
+      const list: ServiceProduct[] = Array.isArray(res.data?.data) ? res.data.data : []
+      agencyOptions.value = list.map((p) => ({ label: String(p.serviceProviderTitle ?? ''), value: String(p.serviceProviderId ?? ''), extra: p.id }))
+    } catch {
+      // the agency options stay as they were
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /**
+   * Takes the option's product as the one posted, also when it is another product of the same
+   * provider; answers the agency's id as text.
+   */
+  function chooseAgency(o: PickerOption): string {
+    productId.value = String(o.extra ?? '')
+    return String(o.value)
+  }
+
+  return { mechanismOptions, agencyOptions, productId, loadDicts, loadProviders, chooseAgency }
+}
