@@ -4,6 +4,7 @@ import { PATH_APP_INFO, PATH_BIND, PATH_BUTTONS, PATH_CAPTCHA, PATH_LOGOUT, PATH
 import { issueTokens, refreshTokens, revoke, type Env } from '../lib/auth'
 import { bodyOf, ok } from '../lib/http'
 import { config } from '../lib/config'
+import { apkName } from '../lib/apk'
 import { publicUser, userByAccount } from '../seed/users'
 import { buttonTree, menuTree } from '../seed/menus'
 
@@ -65,7 +66,7 @@ export function register(app: Hono<Env>): void {
     const origin = new URL(c.req.url).origin
     return ok(c, {
       version: config.latestVersion,
-      android: `${origin}/files/app/corvane-${config.latestVersion}.apk`,
+      android: `${origin}/files/app/${apkName(config.latestVersion)}`,
       ios: 'https://apps.apple.com/cn/app/id0000000000',
     })
   })

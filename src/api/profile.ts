@@ -1,9 +1,8 @@
 import request, { type ApiResult } from '@/utils/request'
 import type { DictItem } from './dict'
 import { uploadFile } from '@/platform/upload'
-import { getStore } from '@/platform/storage'
-import { BASE_URL, website } from '@/config/env'
-import { getToken } from '@/utils/auth'
+import { BASE_URL } from '@/config/env'
+import { authHeaders } from '@/utils/auth'
 import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from './paths/profile'
 
 export * from './paths/profile'
@@ -44,12 +43,8 @@ export function avatarProblem(file: { name?: string; size?: number } | undefined
 
 /** Uploads the avatar straight to the backend (tenant and token headers only) and answers its link. */
 export async function uploadAvatar(file: File): Promise<string> {
-  const headers: Record<string, string> = {}
-  const tenant = getStore<string>({ name: 'tenantId' })
-  if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
   // The token of the moment the upload starts.
-  const token = getToken()
-  if (token) headers[website.tokenHeader] = 'bearer ' + token
+  const headers = authHeaders()
   const answer = await uploadFile({ url: BASE_URL + PATH_AVATAR_UPLOAD, file, fileName: file.name, headers }).promise.catch(() => {
     throw new Error('头像上传失败')
   })

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getBizDictStr } from '@/api/dict'
 import { showToast } from '@/platform/feedback'
+import { messageOf } from '@/utils/text'
 
 export type FlowPathMap = Record<string, string>
 
@@ -22,6 +23,6 @@ export function useFlowPathMap(): FlowPathMap {
         if (e && e.dictKey != null && typeof e.extend === 'string' && e.extend) map[String(e.dictKey)] = e.extend
       }
     })
-    .catch((err: unknown) => showToast(err instanceof Error ? err.message : String(err)))
+    .catch((err: unknown) => showToast(messageOf(err)))
   return map
 }

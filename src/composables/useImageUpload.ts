@@ -1,9 +1,8 @@
 import { toRaw, toValue, type MaybeRefOrGetter } from 'vue'
 import { PATH_UPLOAD_ATTACH, delAttach, type UploadFile, type UploadResult } from '@/api/attach'
-import { BASE_URL, website } from '@/config/env'
-import { getToken } from '@/utils/auth'
+import { BASE_URL } from '@/config/env'
+import { authHeaders } from '@/utils/auth'
 import { showToast } from '@/platform/feedback'
-import { getStore } from '@/platform/storage'
 import { uploadFile, type UploadTask } from '@/platform/upload'
 
 export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'] as const
@@ -27,14 +26,7 @@ function extOf(name: string): string {
 }
 
 /** Headers of the upload, read when it starts so a refreshed token is used. */
-export function uploadHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {}
-  const tenant = getStore<string>({ name: 'tenantId' })
-  if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
-  const token = getToken()
-  if (token) headers[website.tokenHeader] = 'bearer ' + token
-  return headers
-}
+export const uploadHeaders = authHeaders
 
 /** An entry holds a stored file only when its upload answered with an attachment id. */
 export function isUploaded(e: UploadEntry | null | undefined): boolean {

@@ -1,11 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import type { PageResult } from '@/utils/request'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
-export interface PageAnswer<T> {
-  records: T[]
-  total: number
-}
+export type PageAnswer<T> = PageResult<T>
 
 export interface PagedListOptions<T> {
   size?: number

@@ -3,8 +3,9 @@ import { reactive } from 'vue'
 import { currency } from '@/utils/format'
 import {
   TIME_EFFECT,
-  TASK_FILTER_PAGE,
+  VEHICLE_INFO,
   makeTiles,
+  taskPaths,
   workOrderTypeTable,
   type DetailCell,
   type DetailLayout,
@@ -28,7 +29,6 @@ export interface TaskTypeInfo extends WorkOrderTypeRow {
 }
 
 export const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
-export const TASK_FILTER_URL = TASK_FILTER_PAGE
 
 const EXTRA: Readonly<Record<TaskWord, [WorkOrderType, string, string]>> = {
   store: [1, 'register_attach', 'vehicleTaskRegisterVO'],
@@ -48,7 +48,7 @@ export const taskTypes: Readonly<Record<TaskWord, TaskTypeInfo>> = Object.freeze
     TASK_WORDS.map((w) => {
       const [type, attachDict, handledKey] = EXTRA[w]
       const row = workOrderTypeTable[type]
-      return [w, { ...row, word: w, detailTitle: `${row.taskName}详情`, attachDict, handledKey, handleUrl: `/pages/workorder/task/${w}/workorder-task-handle` }]
+      return [w, { ...row, word: w, detailTitle: `${row.taskName}详情`, attachDict, handledKey, handleUrl: '/' + taskPaths(w).handle }]
     }),
   ) as Record<TaskWord, TaskTypeInfo>,
 )
@@ -72,13 +72,7 @@ export const listConf: Readonly<Record<TaskWord, TaskListConf>> = Object.freeze(
 const c = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
 const money = { filter: currency }
 
-const carInfo: DetailLayout = [
-  [c('车辆ID', 'businessCode'), c('车牌号', 'businessTitle')],
-  [c('VIN', 'vehicleVin'), c('品牌', 'vehicleCarBrandTitle')],
-  [c('车系', 'vehicleCarSeriesTitle'), c('车款', 'vehicleCarStyle')],
-  [c('规格版本', 'vehicleCarSpec'), c('所属区域', 'vehicleCompanyCityDesc')],
-  [c('归属公司', 'vehicleCompanyTitle')],
-]
+const carInfo = VEHICLE_INFO
 const baseInfo: DetailLayout = [
   [c('任务ID', 'code'), c('状态', 'statusDesc')],
   [c('服务机构类型', 'mechanismTypeDesc'), c('服务机构', 'serviceAgencyDesc')],

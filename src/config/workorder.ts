@@ -238,7 +238,8 @@ export const listConf: Record<WorkOrderType, { statistic: StatisticTile[] }> = O
 
 // ---- manage detail ----
 
-const VEHICLE_INFO: DetailLayout = [
+/** The vehicle block, the same on work-order and task pages. */
+export const VEHICLE_INFO: DetailLayout = [
   [{ label: '车辆ID', key: 'businessCode' }, { label: '车牌号', key: 'businessTitle' }],
   [{ label: 'VIN', key: 'vehicleVin' }, { label: '品牌', key: 'vehicleCarBrandTitle' }],
   [{ label: '车系', key: 'vehicleCarSeriesTitle' }, { label: '车款', key: 'vehicleCarStyle' }],

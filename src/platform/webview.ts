@@ -2,13 +2,11 @@ import { defineComponent, h, ref, watch } from 'vue'
 import { Loading } from 'vant'
 import 'vant/es/loading/style'
 import { BASE_URL } from '@/config/env'
-import { toQueryString } from './query'
+import { buildUrl } from './query'
 
 /** The address of a page the backend host serves (same setting as the backend's base address). */
 export function backendPageUrl(path: string, query?: Record<string, unknown>): string {
-  const qs = toQueryString(query)
-  const p = '/' + path.replace(/^\/+/, '')
-  return BASE_URL + p + (qs ? `?${qs}` : '')
+  return BASE_URL + buildUrl(path, query)
 }
 
 /**

@@ -1,8 +1,7 @@
 import { httpRequest, TransportError, type HttpAnswer } from '@/platform/http'
-import { getStore } from '@/platform/storage'
 import { openPage, replacePage, restartAt, topPage, topRoute } from '@/platform/navigation'
 import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env'
-import { getToken } from './auth'
+import { authHeaders } from './auth'
 
 export interface RequestOptions {
   url: string
@@ -69,10 +68,7 @@ function base64(text: string): string {
 export function buildHeaders(extra?: Record<string, string>, authorization = true): Record<string, string> {
   const headers: Record<string, string> = {}
   if (authorization) headers['Authorization'] = 'Basic ' + base64(`${website.clientId}:${website.clientSecret}`)
-  const tenant = getStore<string>({ name: 'tenantId' })
-  if (typeof tenant === 'string' && tenant) headers['Tenant-Id'] = tenant
-  const token = getToken()
-  if (token) headers[website.tokenHeader] = 'bearer ' + token
+  Object.assign(headers, authHeaders())
   // Header names are case-insensitive: a caller's header replaces the standard one of the same name.
   for (const [name, value] of Object.entries(extra ?? {})) {
     for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k]

@@ -23,3 +23,27 @@ export function topPage(page: Page) {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
+
+// A 1×1 png for the photo uploads.
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** The popup on top. */
+export const popup = (page: Page) => page.locator('.van-popup:visible').last()
+
+/** Picks an entry of the open one-column picker (by text or position) and confirms it. */
+export async function pick(page: Page, entry: string | number): Promise<void> {
+  const p = popup(page)
+  const items = p.locator('.van-picker-column__item')
+  await (typeof entry === 'number' ? items.nth(entry) : items.filter({ hasText: entry }).first()).click()
+  await page.waitForTimeout(400)
+  await p.getByText('确认', { exact: true }).click()
+  await expect(p).toBeHidden()
+}
+
+/** Reaches the bottom of the visible page afresh: out of the bottom zone first, as a finger would. */
+export async function scrollToEnd(page: Page, pause = 50): Promise<void> {
+  const body = topPage(page).locator('.cv-page__body')
+  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+  await page.waitForTimeout(pause)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}

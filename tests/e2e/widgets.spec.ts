@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot as save, signIn, topPage } from './helpers'
+import { pick, PNG, scrollToEnd, shot as save, signIn, topPage } from './helpers'
 
 /** A screenshot once the loading indicator has gone. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -12,14 +12,6 @@ async function openPicker(page: Page, searchType: number, selected = ''): Promis
   await page.goto('about:blank')
   await page.goto(`/#/pages/search/index?searchType=${searchType}&selected=${encodeURIComponent(selected)}`)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/index')
-}
-
-/** Reaches the bottom afresh: leave the bottom zone first, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const body = topPage(page).locator('.cv-page__body')
-  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 test.describe('search picker', () => {
@@ -93,18 +85,6 @@ test.describe('search picker', () => {
 })
 
 test.describe('attachment panel and upload list', () => {
-  // A 1×1 png for the upload.
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-  const popup = (page: Page) => page.locator('.van-popup:visible').last()
-
-  async function pick(page: Page, text: string): Promise<void> {
-    const p = popup(page)
-    await p.locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(400)
-    await p.getByText('确认', { exact: true }).click()
-    await expect(p).toBeHidden()
-  }
-
   /** The worker's license task list filtered by one status. */
   async function licenseTasks(page: Page, status: string): Promise<void> {
     await signIn(page, 'worker')

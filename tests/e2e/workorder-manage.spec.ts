@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, topPage } from './helpers'
+import { pick, popup, scrollToEnd, shot, signIn, topPage } from './helpers'
 
 const TYPES = [
   ['store', '入库登记工单'],
@@ -29,19 +29,8 @@ async function settled(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 }
 
-const popup = (page: Page) => page.locator('.van-popup:visible').last()
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const glyph = (page: Page) => topPage(page).getByTestId('title-button-0').locator('.cv-glyph')
-
-/** Picks an entry of the open one-column picker (by text or position) and confirms it. */
-async function pick(page: Page, entry: string | number) {
-  const p = popup(page)
-  const items = p.locator('.van-picker-column__item')
-  await (typeof entry === 'number' ? items.nth(entry) : items.filter({ hasText: entry }).first()).click()
-  await page.waitForTimeout(400)
-  await p.getByText('确认', { exact: true }).click()
-  await expect(p).toBeHidden()
-}
 
 /** Scrolls the visible page to its end, page after page, until the footer says there is no more. */
 async function pageToEnd(page: Page) {
@@ -49,11 +38,7 @@ async function pageToEnd(page: Page) {
   for (let i = 0; i < 10; i++) {
     if ((await footer.getAttribute('data-state')) === 'noMore') return
     const before = await topPage(page).getByTestId('list-row').count()
-    // Out of the bottom zone first, as a finger would, then down to the end.
-    const body = topPage(page).locator('.cv-page__body')
-    await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-    await page.waitForTimeout(100)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(page, 100)
     await expect
       .poll(async () => (await footer.getAttribute('data-state')) === 'noMore' || (await topPage(page).getByTestId('list-row').count()) > before)
       .toBe(true)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, topPage } from './helpers'
+import { pick, PNG, popup, shot, signIn, topPage } from './helpers'
 
 const TYPES = [
   ['license', '牌证代办任务'],
@@ -11,11 +11,6 @@ const TYPES = [
   ['stocktake', '盘点工单任务'],
 ] as const
 
-// A 1×1 png for the photo uploads.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const popup = (page: Page) => page.locator('.van-popup:visible').last()
-
 /** A screenshot once the loading mask has gone. */
 async function snap(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -25,15 +20,6 @@ async function snap(page: Page, name: string) {
 async function openFromHome(page: Page, name: string, word: string) {
   await page.getByTestId('task-menu').getByText(name, { exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/${word}/index`)
-}
-
-/** Picks an entry of the open one-column picker and confirms it. */
-async function pick(page: Page, text: string) {
-  const p = popup(page)
-  await p.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
-  await p.getByText('确认', { exact: true }).click()
-  await expect(p).toBeHidden()
 }
 
 async function chooseField(page: Page, field: string, text: string) {

@@ -1,4 +1,4 @@
 import { WorkOrderType } from '@/config/workorder'
-import { workorderListApi } from './list'
+import { listApiOf } from './list'
 
-export const { getPage, getWorkorderStatistics } = workorderListApi(WorkOrderType.Store)
+export const { getPage, getWorkorderStatistics } = listApiOf(WorkOrderType.Store)
