@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), photosOk: true }))
+const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
 vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
 vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -19,9 +19,12 @@ import { useUserStore } from '@/store/user'
 // The photo widget stands in with a chosen answer of its check.
 const UploadStub = defineComponent({
   name: 'UploadAttach',
-  setup(_p, { expose }) {
+  props: { attachList: { type: Array, default: () => [] } },
+  emits: ['update:attachList'],
+  setup(p, { expose, emit }) {
+    m.givenLists.push(p.attachList)
     expose({ validate: () => m.photosOk, clearValidate: () => undefined })
-    return () => h('div', { 'data-testid': 'upload-stub' })
+    return () => h('div', { 'data-testid': 'upload-stub', onClick: () => emit('update:attachList', [{ label: '车辆照片', value: '1', children: [{ attachId: 'A-1' }] }]) })
   },
 })
 
@@ -58,6 +61,7 @@ beforeEach(() => {
   m.goBack.mockReset()
   m.showToast.mockReset()
   m.photosOk = true
+  m.givenLists = []
   answers = {
     'dict-biz/dictionary-map': () => DICTS,
     'attach/biz-id': () => ok('B-1'),
@@ -116,6 +120,20 @@ describe('plain handling form', () => {
     await submit(w)
     expect(posts()).toEqual([])
     expect(m.showToast).toHaveBeenLastCalledWith('请按提示调整填写内容')
+  })
+
+  it('keeps the photos already sent listed when another result is chosen and then "handled" again', async () => {
+    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { word: 'stocktake' })
+    await flushPromises()
+    field(w, 'handleOpinion').vm.$emit('update:modelValue', 1)
+    await flushPromises()
+    await w.find('[data-testid="upload-stub"]').trigger('click')
+    field(w, 'handleOpinion').vm.$emit('update:modelValue', 2)
+    await flushPromises()
+    expect(w.find('[data-testid="upload-stub"]').exists()).toBe(false)
+    field(w, 'handleOpinion').vm.$emit('update:modelValue', 1)
+    await flushPromises()
+    expect(m.givenLists).toEqual([[], [{ label: '车辆照片', value: '1', children: [{ attachId: 'A-1' }] }]])
   })
 
   it('blocks on missing photos, and a refused post keeps the page for another try', async () => {

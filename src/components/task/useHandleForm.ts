@@ -5,6 +5,7 @@ import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getAttachBizId } from '@/api/attach'
 import { postAction } from '@/composables/postAction'
+import type { UploadGroup } from '@/components/UploadAttach.vue'
 import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
 import { taskTypes, type TaskWord } from '@/config/task'
@@ -45,6 +46,8 @@ export function useHandleForm(opts: HandleFormOptions) {
   const picking = ref<string | null>(null)
   const allowed = ref(false)
   const uploadRef = shallowRef<{ validate(): boolean; clearValidate(): void } | null>(null)
+  // The photo lists outlive the panel, which is hidden while another result is chosen.
+  const photoGroups = shallowRef<UploadGroup[]>([])
 
   function load(query: Query): void {
     if (!ensurePermission(taskTypes[opts.word].codes.handle)) return
@@ -124,7 +127,7 @@ export function useHandleForm(opts: HandleFormOptions) {
     return code ? (options[code] ?? []) : []
   }
 
-  return { taskId, attachBizId, attachState, options, picking, allowed, uploadRef, submit, pickerColumns }
+  return { taskId, attachBizId, attachState, options, picking, allowed, uploadRef, photoGroups, submit, pickerColumns }
 }
 
 /** Rules of a required field (Vant form rules); an optional field has none. */
