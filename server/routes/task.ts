@@ -1,5 +1,6 @@
 // Work-order tasks of the field worker: lists, counters, detail, handling, projects, handlers and assignment.
 import type { Context, Hono } from 'hono'
+import { codeOf } from '../../src/config/permission-codes'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
@@ -21,17 +22,6 @@ import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
 import { attachmentsOf } from '../seed/attachments'
 
 // Handle and assign codes of each type; the store type is guarded by the license codes.
-const CODES: Readonly<Record<number, { handle: string; assign: string }>> = {
-  1: { handle: 'workorder_task_license_handle', assign: 'workorder_task_license_assign_processor' },
-  2: { handle: 'workorder_task_gps_handle', assign: 'workorder_task_gps_assign_processor' },
-  3: { handle: 'workorder_task_license_handle', assign: 'workorder_task_license_assign_processor' },
-  4: { handle: 'workorder_task_transport_handle', assign: 'workorder_task_transport_assign_processor' },
-  5: { handle: 'maintenance_workorder_task_handle', assign: 'maintenance_workorder_task_assign_processor' },
-  6: { handle: 'workorder_task_stocktake_handle', assign: 'workorder_task_stocktake_assign_processor' },
-  7: { handle: 'year_check_workorder_task_handle', assign: 'year_check_workorder_task_assign_processor' },
-  8: { handle: 'workorder_task_patrol_inspect_handle', assign: 'workorder_task_patrol_inspect_assign_processor' },
-}
-
 /** Every task of a type with its work order, newest assignment first. */
 function tasksOfType(type: number): Array<{ task: Rec; order: Rec }> {
   const list = workOrdersOfType(type).flatMap((order) => (order.vehicleTaskVOList as Rec[]).map((task) => ({ task, order })))
@@ -178,7 +168,7 @@ async function handleTask(c: Context<Env>, type: number) {
   const hit = findTask(body.id)
   if (!hit || hit.order.type !== type) return fail(c, '任务不存在')
   const { task } = hit
-  if (!user.codes.includes(CODES[type].handle)) return fail(c, '无权限执行该操作', 403)
+  if (!user.codes.includes(codeOf(type, 'handle') ?? '')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   // Ids are compared as text: one side may come as a number.
   if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')
@@ -279,7 +269,7 @@ export function register(app: Hono<Env>): void {
     const hit = findTask(body.id)
     if (!hit) return fail(c, '任务不存在')
     const { task, order } = hit
-    if (!c.get('user').codes.includes(CODES[order.type]?.assign ?? '')) return fail(c, '无权限执行该操作', 403)
+    if (!c.get('user').codes.includes(codeOf(order.type, 'assign') ?? '')) return fail(c, '无权限执行该操作', 403)
     if (task.status !== 1 && task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能指派处理人`)
     const userId = textOf(body.handleUser, 40)
     if (!userId) return fail(c, '请选择处理人')

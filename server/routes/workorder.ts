@@ -1,5 +1,6 @@
 // Work-order management: lists, counters, detail, time analysis, close, transfer, confirm and their lookups.
 import type { Context, Hono } from 'hono'
+import { codeOf } from '../../src/config/permission-codes'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
@@ -50,19 +51,8 @@ export function filterOrders(type: number, q: Rec): Rec[] {
 
 const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime))
 
-const ACTION_CODES: Readonly<Record<number, Record<string, string | undefined>>> = {
-  1: { confirm: 'workorder_license_confirm', transfer: 'workorder_license_transfer_service', close: 'workorder_license_close' },
-  2: { confirm: 'workorder_gps_confirm', transfer: 'workorder_gps_transfer_service', close: 'workorder_gps_close' },
-  3: { confirm: 'workorder_license_confirm', transfer: 'workorder_license_transfer_service', close: 'workorder_license_close' },
-  4: { confirm: 'workorder_transport_confirm', transfer: 'workorder_transport_transfer_service', close: 'workorder_transport_close' },
-  5: { confirm: 'maintenance_workorder_confirm', close: 'maintenance_workorder_close' },
-  6: { confirm: 'workorder_stocktake_confirm', transfer: 'workorder_stocktake_transfer_service', close: 'workorder_stocktake_close' },
-  7: { confirm: 'year_check_workorder_affirm', transfer: 'year_check_workorder_transfer_service', close: 'year_check_workorder_close' },
-  8: { confirm: 'workorder_patrol_inspect_confirm', transfer: 'workorder_patrol_inspect_transfer_service', close: 'workorder_patrol_inspect_close' },
-}
-
 function canDo(c: Context<Env>, order: Rec, action: 'confirm' | 'transfer' | 'close'): boolean {
-  const code = ACTION_CODES[order.type]?.[action]
+  const code = codeOf(order.type, action)
   return !!code && c.get('user').codes.includes(code)
 }
 

@@ -1,20 +1,10 @@
-// Permission codes of the work-order actions, manage side and task side.
-const WORDS = ['license', 'gps', 'transport', 'stocktake', 'patrol_inspect'] as const
+import { PERMISSION_CODES as BY_TYPE } from '../../src/config/permission-codes'
 
+const unique = (list: Array<string | undefined>) => [...new Set(list.filter((c): c is string => !!c))]
+const rows = Object.values(BY_TYPE)
+
+// Every code of the work-order actions, manage side and task side.
 export const PERMISSION_CODES = {
-  manage: [
-    ...WORDS.flatMap((w) => [`workorder_${w}_confirm`, `workorder_${w}_transfer_service`, `workorder_${w}_close`]),
-    'maintenance_workorder_confirm',
-    'maintenance_workorder_close',
-    'year_check_workorder_affirm',
-    'year_check_workorder_transfer_service',
-    'year_check_workorder_close',
-  ],
-  task: [
-    ...WORDS.flatMap((w) => [`workorder_task_${w}_handle`, `workorder_task_${w}_assign_processor`]),
-    'maintenance_workorder_task_handle',
-    'maintenance_workorder_task_assign_processor',
-    'year_check_workorder_task_handle',
-    'year_check_workorder_task_assign_processor',
-  ],
+  manage: unique(rows.flatMap((r) => [r.confirm, r.transfer, r.close])),
+  task: unique(rows.flatMap((r) => [r.handle, r.assign])),
 }

@@ -3,6 +3,9 @@
 // and reads the task columns of workOrderTypeTable.
 import { reactive } from 'vue'
 import type { FilterKey, FilterMutation } from '@/store/workorder'
+import { PERMISSION_CODES, type PermissionCodes } from './permission-codes'
+
+export type { PermissionCodes }
 
 export const WorkOrderType = {
   Store: 1,
@@ -21,15 +24,6 @@ export const WORK_ORDER_TYPES: readonly WorkOrderType[] = [1, 2, 3, 4, 5, 6, 7, 
 export type PathWord = 'store' | 'gps' | 'license' | 'transport' | 'maintenance' | 'stocktake' | 'yearcheck' | 'patrol-inspect'
 export type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
 export type Side = 'manage' | 'task'
-
-export interface PermissionCodes {
-  confirm: string
-  /** Maintenance has no transfer. */
-  transfer?: string
-  close: string
-  handle: string
-  assign: string
-}
 
 export interface WorkOrderTypeRow {
   type: WorkOrderType
@@ -54,22 +48,6 @@ export interface WorkOrderTypeRow {
   carInfoTitle: string
 }
 
-const LICENSE_CODES: PermissionCodes = {
-  confirm: 'workorder_license_confirm',
-  transfer: 'workorder_license_transfer_service',
-  close: 'workorder_license_close',
-  handle: 'workorder_task_license_handle',
-  assign: 'workorder_task_license_assign_processor',
-}
-
-const plainCodes = (w: string): PermissionCodes => ({
-  confirm: `workorder_${w}_confirm`,
-  transfer: `workorder_${w}_transfer_service`,
-  close: `workorder_${w}_close`,
-  handle: `workorder_task_${w}_handle`,
-  assign: `workorder_task_${w}_assign_processor`,
-})
-
 const VEHICLE = { titleField: 'vehicleVin', carInfoTitle: '车辆信息' } as const
 
 export const workOrderTypeTable: Record<WorkOrderType, WorkOrderTypeRow> = {
@@ -77,65 +55,53 @@ export const workOrderTypeTable: Record<WorkOrderType, WorkOrderTypeRow> = {
     type: 1, word: 'store', name: '入库登记工单', taskName: '入库登记任务', segment: 'register',
     manageKey: 'workorderStoreParams', manageMutation: 'SET_WORKORDER_STORE_PARAMS',
     taskKey: 'workorderTaskStoreParams', taskMutation: 'SET_WORKORDER_TASK_STORE_PARAMS',
-    // The store type is guarded by the license codes; no code is named after store.
-    dictType: 'vehicle_mechanism_type', codes: LICENSE_CODES, groupKey: 'registerUserList', ...VEHICLE,
+    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[1], groupKey: 'registerUserList', ...VEHICLE,
   },
   2: {
     type: 2, word: 'gps', name: 'GPS安装工单', taskName: 'GPS安装任务', segment: 'gpsinstall',
     manageKey: 'workorderGPSParams', manageMutation: 'SET_WORKORDER_GPS_PARAMS',
     taskKey: 'workorderTaskGPSParams', taskMutation: 'SET_WORKORDER_TASK_GPS_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: plainCodes('gps'), groupKey: 'gpsUserList', ...VEHICLE,
+    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[2], groupKey: 'gpsUserList', ...VEHICLE,
   },
   3: {
     type: 3, word: 'license', name: '牌证代办工单', taskName: '牌证代办任务', segment: 'license',
     manageKey: 'workorderLicenseParams', manageMutation: 'SET_WORKORDER_LICENSE_PARAMS',
     taskKey: 'workorderTaskLicenseParams', taskMutation: 'SET_WORKORDER_TASK_LICENSE_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: LICENSE_CODES, groupKey: 'licenseUserList', ...VEHICLE,
+    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[3], groupKey: 'licenseUserList', ...VEHICLE,
   },
   4: {
     type: 4, word: 'transport', name: '运输证代办工单', taskName: '运输证代办任务', segment: 'transport',
     manageKey: 'workorderTransportParams', manageMutation: 'SET_WORKORDER_TRANSPORT_PARAMS',
     taskKey: 'workorderTaskTransportParams', taskMutation: 'SET_WORKORDER_TASK_TRANSPORT_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: plainCodes('transport'), groupKey: 'transportUserList', ...VEHICLE,
+    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[4], groupKey: 'transportUserList', ...VEHICLE,
   },
   5: {
     type: 5, word: 'maintenance', name: '维保工单', taskName: '维保任务', segment: 'maintenance',
     manageKey: 'workorderMaintenanceParams', manageMutation: 'SET_WORKORDER_MAINTENANCE_PARAMS',
     taskKey: 'workorderTaskMaintenanceParams', taskMutation: 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS',
     dictType: 'vehicle_maintenance_mechanism_type',
-    codes: {
-      confirm: 'maintenance_workorder_confirm',
-      close: 'maintenance_workorder_close',
-      handle: 'maintenance_workorder_task_handle',
-      assign: 'maintenance_workorder_task_assign_processor',
-    },
+    codes: PERMISSION_CODES[5],
     groupKey: 'maintenanceUserList', ...VEHICLE,
   },
   6: {
     type: 6, word: 'stocktake', name: '盘点工单', taskName: '盘点工单任务', segment: 'inventory',
     manageKey: 'workorderStocktakeParams', manageMutation: 'SET_WORKORDER_STOCKTAKE_PARAMS',
     taskKey: 'workorderTaskStocktakeParams', taskMutation: 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: plainCodes('stocktake'), groupKey: 'taskStocktakeUserList', ...VEHICLE,
+    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[6], groupKey: 'taskStocktakeUserList', ...VEHICLE,
   },
   7: {
     type: 7, word: 'yearcheck', name: '年检工单', taskName: '年检任务', segment: 'year-check',
     manageKey: 'workorderYearcheckParams', manageMutation: 'SET_WORKORDER_YEARCHECK_PARAMS',
     taskKey: 'workorderTaskYearcheckParams', taskMutation: 'SET_WORKORDER_TASK_YEARCHECK_PARAMS',
     dictType: 'vehicle_mechanism_type',
-    codes: {
-      confirm: 'year_check_workorder_affirm',
-      transfer: 'year_check_workorder_transfer_service',
-      close: 'year_check_workorder_close',
-      handle: 'year_check_workorder_task_handle',
-      assign: 'year_check_workorder_task_assign_processor',
-    },
+    codes: PERMISSION_CODES[7],
     groupKey: 'yearCheckUserList', ...VEHICLE,
   },
   8: {
     type: 8, word: 'patrol-inspect', name: '停车场巡检工单', taskName: '停车场巡检任务', segment: 'parking-inspection',
     manageKey: 'workorderPatrolInspectParams', manageMutation: 'SET_WORKORDER_PATROL_INSPECT_PARAMS',
     taskKey: 'workorderTaskPatrolInspectParams', taskMutation: 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: plainCodes('patrol_inspect'), groupKey: 'patrolInspectUserList',
+    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[8], groupKey: 'patrolInspectUserList',
     titleField: 'businessTitle', carInfoTitle: '停车场信息',
   },
 }
