@@ -12,15 +12,15 @@ export const WORKER_ID = '1123598821738675203'
 export const WORKER_NAME = '李志强'
 
 /** type → [work order name, code prefix, list segment] */
-export const TYPE_INFO: Readonly<Record<number, { name: string; prefix: string; segment: string }>> = {
-  1: { name: '入库登记工单', prefix: 'RK', segment: 'register' },
-  2: { name: 'GPS安装工单', prefix: 'GPS', segment: 'gpsinstall' },
-  3: { name: '牌证代办工单', prefix: 'PZ', segment: 'license' },
-  4: { name: '运输证代办工单', prefix: 'YSZ', segment: 'transport' },
-  5: { name: '维保工单', prefix: 'WB', segment: 'maintenance' },
-  6: { name: '盘点工单', prefix: 'PD', segment: 'inventory' },
-  7: { name: '年检工单', prefix: 'NJ', segment: 'year-check' },
-  8: { name: '停车场巡检工单', prefix: 'XJ', segment: 'parking-inspection' },
+export const TYPE_INFO: Readonly<Record<number, { name: string; prefix: string }>> = {
+  1: { name: '入库登记工单', prefix: 'RK' },
+  2: { name: 'GPS安装工单', prefix: 'GPS' },
+  3: { name: '牌证代办工单', prefix: 'PZ' },
+  4: { name: '运输证代办工单', prefix: 'YSZ' },
+  5: { name: '维保工单', prefix: 'WB' },
+  6: { name: '盘点工单', prefix: 'PD' },
+  7: { name: '年检工单', prefix: 'NJ' },
+  8: { name: '停车场巡检工单', prefix: 'XJ' },
 }
 
 /** Handler-list keys of the group-list answer, by type. */

@@ -1,16 +1,10 @@
-// Paths of the task family, shared with the demo backend (this file imports nothing).
+// Paths of the task family, shared with the demo backend (this file imports only other path files).
+import { WORKORDER_SEGMENTS } from './workorder'
+
 const TASK = '/api/zentorak-core/vehicle-task/'
 
-/** List segment of each work-order type's task requests (type number to segment). */
-export const TASK_SEGMENTS: Readonly<Record<number, string>> = {
-  1: 'register',
-  2: 'gpsinstall',
-  3: 'license',
-  4: 'transport',
-  5: 'maintenance',
-  6: 'inventory',
-  7: 'year-check',
-}
+/** List segment of each work-order type's task requests (type number to segment): the work orders' own. */
+export const TASK_SEGMENTS: Readonly<Record<number, string>> = Object.fromEntries(WORKORDER_SEGMENTS.map((s, i) => [i + 1, s]))
 
 /** Handle-path word of each type: gps posts to "gps-handle", not "gpsinstall-handle". */
 export const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = {
