@@ -82,6 +82,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test-setup.ts'],
     unstubGlobals: true,
     server: { deps: { inline: ['vant'] } },
   },

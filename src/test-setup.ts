@@ -1,0 +1,12 @@
+// The toast, dialog and pull-refresh code is fetched on first use in the app; in tests it may be asked
+// for as a test ends, so load it up front rather than after the test environment is gone.
+await Promise.all([
+  import('vant/es/toast'),
+  import('vant/es/toast/style'),
+  import('vant/es/dialog'),
+  import('vant/es/dialog/style'),
+  import('vant/es/pull-refresh'),
+  import('vant/es/pull-refresh/style'),
+])
+
+export {}
