@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installRegistry } from '@/platform/registry'
 import { pages, tabBar } from './pages'
-import { startPushChannel } from './push-startup'
+import { startPushChannel } from './app/push-startup'
 import './styles/app.css'
 
 // Push is switched on before any of the app's own handlers run.

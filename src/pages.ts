@@ -1,9 +1,7 @@
 // The app's pages, in order. The first entry opens at start. Paths are exactly as the server names them.
 import type { PageEntry, TabItem, TitleBarButton } from '@/platform/registry'
+import { FILTER_GLYPH } from '@/config/glyphs'
 
-/** The list pages' filter glyph of our icon font; `FILTER_FILLED_GLYPH` is shown while a filter is set. */
-export const FILTER_GLYPH = '\ue648'
-export const FILTER_FILLED_GLYPH = '\ue649'
 const FILTER_BUTTON: TitleBarButton = { kind: 'glyph', font: 'customicons', code: FILTER_GLYPH, color: '#fff', size: '27px' }
 const MENU_BUTTON: TitleBarButton = { kind: 'menu', color: '#fff', size: '27px' }
 

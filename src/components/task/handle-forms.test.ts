@@ -12,7 +12,7 @@ import TaskHandleForm from './TaskHandleForm.vue'
 import MaintenanceHandleForm from './MaintenanceHandleForm.vue'
 import HandleField from './HandleField.vue'
 import AssignPage from '@/pages/workorder/task/workorder-task-assign-processor.vue'
-import PickerPopup from '@/components/workorder/PickerPopup.vue'
+import PickerPopup from '@/components/PickerPopup.vue'
 import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
 import { useUserStore } from '@/store/user'
 

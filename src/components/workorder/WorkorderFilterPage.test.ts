@@ -15,7 +15,7 @@ vi.mock('@/platform/events', async (orig) => {
 })
 
 import WorkorderFilterPage from './WorkorderFilterPage.vue'
-import PickerPopup from './PickerPopup.vue'
+import PickerPopup from '@/components/PickerPopup.vue'
 import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
 import { useWorkorderStore } from '@/store/workorder'
 

@@ -12,7 +12,7 @@ import WorkorderListPage from './WorkorderListPage.vue'
 import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
 import { emit } from '@/platform/events'
 import { useWorkorderStore } from '@/store/workorder'
-import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/pages'
+import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/config/glyphs'
 import { PATH_WORKORDER_STATISTICS } from '@/api/paths/workorder'
 import { WorkOrderType } from '@/config/workorder'
 

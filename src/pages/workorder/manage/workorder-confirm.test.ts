@@ -8,7 +8,7 @@ vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn() })
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import Page from './workorder-confirm.vue'
-import PickerPopup from '@/components/workorder/PickerPopup.vue'
+import PickerPopup from '@/components/PickerPopup.vue'
 import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
 import { useUserStore } from '@/store/user'
 import { PATH_SERVICE_PRODUCT_LIST, PATH_WORKORDER_CONFIRM } from '@/api/paths/workorder'
