@@ -12,10 +12,20 @@ export const getParkingLotList = (params: { parkingProviderId: unknown; status: 
   request({ url: PATH_PARKING_LOTS, data: params })
 export const getParkingSpaceList = (params: { parkingLotId: unknown; status: number }) => request({ url: PATH_PARKING_SPACES, data: params })
 
-/** True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\" or "..". */
+/**
+ * True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\\" or "..".
+ * Encoded dots and backslashes are refused too, and the path as the URL parser resolves it must stay under "/api/".
+ */
 export function isSafeApiPath(path: unknown): path is string {
   if (typeof path !== 'string' || !path.startsWith('/api/')) return false
-  return !/\/\/|@|\\|\.\./.test(path)
+  if (/\/\/|@|\\|\.\.|%2e|%5c/i.test(path)) return false
+  try {
+    const base = 'http://app.invalid'
+    const resolved = new URL(path, base)
+    return resolved.origin === base && resolved.pathname.startsWith('/api/')
+  } catch {
+    return false
+  }
 }
 
 /** The delivery mechanisms of a type; the path comes from the dictionary entry's `extend`. */
