@@ -1,4 +1,4 @@
-import request from '@/utils/request'
+import request, { TOKEN_REFRESH_TIMEOUT } from '@/utils/request'
 import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
 
 export * from './paths/user'
@@ -39,6 +39,7 @@ export const refreshToken = (refresh: string, tenantId: string, deptId: string, 
     url: PATH_TOKEN,
     method: 'post',
     data: { grant_type: 'refresh_token', scope: 'all', refresh_token: refresh, tenantId, deptId, roleId },
+    timeout: TOKEN_REFRESH_TIMEOUT,
     skipRefreshWait: true,
   })
 

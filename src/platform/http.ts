@@ -17,10 +17,15 @@ export interface HttpAnswer<T = any> {
   headers: Record<string, string>
 }
 
+/** Why no answer came: the time-out ran out, or the network (or server) could not be reached. */
+export type TransportReason = 'timeout' | 'network'
+
 export class TransportError extends Error {
-  constructor(message: string) {
+  reason: TransportReason
+  constructor(message: string, reason: TransportReason = 'network') {
     super(message)
     this.name = 'TransportError'
+    this.reason = reason
   }
 }
 
@@ -51,7 +56,7 @@ export async function httpRequest<T = any>(opts: HttpOptions): Promise<HttpAnswe
   } catch (err) {
     clearTimeout(timer)
     const aborted = (err as Error)?.name === 'AbortError'
-    throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message || ''}`.trim())
+    throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message || ''}`.trim(), aborted ? 'timeout' : 'network')
   }
   let text = ''
   try {

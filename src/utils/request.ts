@@ -39,8 +39,26 @@ export class RequestError extends Error {
   }
 }
 
-// While the foreground token refresh runs, new requests wait for it so they carry the new token.
+/** How long the foreground token refresh may take, and so how long a request waits for it. */
+export const TOKEN_REFRESH_TIMEOUT = 5000
+
+/** What a person reads when no answer came. */
+export const TRANSPORT_MESSAGES = {
+  network: '网络不可用，请检查网络连接',
+  timeout: '网络请求超时，请稍后重试',
+} as const
+
+// While the foreground token refresh runs, new requests wait for it so they carry the new token,
+// but never longer than the refresh may take: then they go on with the token they have.
 let refreshInFlight: Promise<unknown> | null = null
+
+function refreshSettled(): Promise<void> {
+  const running = refreshInFlight
+  if (!running) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, TOKEN_REFRESH_TIMEOUT)))
+  return Promise.race([running.then(() => undefined, () => undefined), bound]).finally(() => clearTimeout(timer))
+}
 export function trackTokenRefresh<T>(p: Promise<T>): Promise<T> {
   const tracked = p.finally(() => {
     if (refreshInFlight === tracked) refreshInFlight = null
@@ -107,7 +125,7 @@ async function onStatus401(): Promise<void> {
 }
 
 export async function request<T = any>(options: RequestOptions): Promise<RequestAnswer<T>> {
-  if (refreshInFlight && !options.skipRefreshWait) await refreshInFlight.catch(() => undefined)
+  if (refreshInFlight && !options.skipRefreshWait) await refreshSettled()
   const method = (options.method || 'GET').toUpperCase()
   let answer: HttpAnswer<T>
   try {
@@ -121,7 +139,8 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
       responseType: options.responseType ?? RESPONSETYPE,
     })
   } catch (err) {
-    const text = err instanceof TransportError || err instanceof Error ? err.message : String(err)
+    if (err instanceof TransportError) throw new RequestError(TRANSPORT_MESSAGES[err.reason])
+    const text = err instanceof Error ? err.message : String(err)
     const words = text.trim().split(/\s+/)
     throw new RequestError(words[words.length - 1] || String(err))
   }
