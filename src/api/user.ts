@@ -1,4 +1,5 @@
 import request, { TOKEN_REFRESH_TIMEOUT } from '@/utils/request'
+import { loadCode } from '@/platform/code-loader'
 import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
 
 export * from './paths/user'
@@ -16,7 +17,7 @@ export interface LoginForm {
 
 // The digest code is fetched with the first sign-in, not at start-up.
 export const loginByUsername = async (f: LoginForm) => {
-  const { md5 } = await import('js-md5')
+  const { md5 } = await loadCode(() => import('js-md5'))
   return request({
     url: PATH_TOKEN,
     method: 'post',

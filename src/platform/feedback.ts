@@ -1,3 +1,5 @@
+import { loadCode } from './code-loader'
+
 type ToastHandle = { close: () => void }
 type ToastKit = typeof import('vant/es/toast')
 
@@ -13,6 +15,8 @@ function toastKit(): Promise<ToastKit> {
     mod.allowMultipleToast()
     return mod
   })
+  // A fetch that failed offline is tried again by the next toast.
+  kit.catch(() => (kit = null))
   return kit
 }
 export function preloadFeedback(): void {
@@ -50,7 +54,13 @@ export interface ConfirmOptions {
 
 export async function showConfirm(opts: ConfirmOptions): Promise<boolean> {
   // The dialog is fetched on first use; the login page does not need it.
-  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  let showConfirmDialog: typeof import('vant/es/dialog').showConfirmDialog
+  try {
+    ;[{ showConfirmDialog }] = await loadCode(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
+  } catch (err) {
+    showToast(err)
+    return false
+  }
   try {
     await showConfirmDialog({
       title: opts.title ?? '提示',
