@@ -24,6 +24,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+/** A screenshot once the loading indicator has gone. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, name)
+}
+
 // A 1×1 png for the photo uploads.
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -46,4 +52,17 @@ export async function scrollToEnd(page: Page, pause = 50): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
   await page.waitForTimeout(pause)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Signs the worker in and opens the license task list filtered by one status. */
+export async function licenseTasks(page: Page, status: string): Promise<void> {
+  await signIn(page, 'worker')
+  await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+  await topPage(page).getByTestId('title-button-0').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
+  await topPage(page).getByText('请选择 状态').click()
+  await pick(page, status)
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).getByTestId('list-row').first()).toContainText(status)
 }

@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pick, PNG, scrollToEnd, shot as save, signIn, topPage } from './helpers'
-
-/** A screenshot once the loading indicator has gone. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await save(page, name)
-}
+import { licenseTasks, pick, PNG, scrollToEnd, settledShot as shot, signIn, topPage } from './helpers'
 
 /** Launches the app at the picker (a hash given at launch is the launch page). */
 async function openPicker(page: Page, searchType: number, selected = ''): Promise<void> {
@@ -85,18 +79,6 @@ test.describe('search picker', () => {
 })
 
 test.describe('attachment panel and upload list', () => {
-  /** The worker's license task list filtered by one status. */
-  async function licenseTasks(page: Page, status: string): Promise<void> {
-    await signIn(page, 'worker')
-    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
-    await topPage(page).getByTestId('title-button-0').click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
-    await topPage(page).getByText('请选择 状态').click()
-    await pick(page, status)
-    await topPage(page).getByRole('button', { name: '确定' }).click()
-    await expect(topPage(page).getByTestId('list-row').first()).toContainText(status)
-  }
 
   test('a handled task shows its photos by type; a tap opens the preview', async ({ page }) => {
     await licenseTasks(page, '待确认')
