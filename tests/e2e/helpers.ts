@@ -3,15 +3,20 @@ import { expect, type Page } from '@playwright/test'
 export const CAPTCHA = 'e2e1'
 export const PASSWORD = 'demo1234'
 
-/** Signs in through the login page and waits for the home tab. */
-export async function signIn(page: Page, account: 'admin' | 'manager' | 'worker'): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+/** Fills the login form on screen (once the captcha image has arrived) and taps "登录". */
+export async function submitLogin(page: Page, account: 'admin' | 'manager' | 'worker'): Promise<void> {
   await page.getByPlaceholder('请输入账号').fill(account)
   await page.getByPlaceholder('请输入密码').fill(PASSWORD)
   await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
   await page.getByPlaceholder('请输入验证码').fill(CAPTCHA)
   await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Signs in through the login page and waits for the home tab. */
+export async function signIn(page: Page, account: 'admin' | 'manager' | 'worker'): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+  await submitLogin(page, account)
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
 }
 
@@ -26,7 +31,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** A screenshot once the loading indicator has gone. */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shot(page, name)
 }
 
@@ -54,15 +59,30 @@ export async function scrollToEnd(page: Page, pause = 50): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** Signs the worker in and opens the license task list filtered by one status. */
-export async function licenseTasks(page: Page, status: string): Promise<void> {
+/** Signs the worker in, opens the license task list and its filter page, and opens the status picker. */
+export async function openTaskStatusPicker(page: Page): Promise<void> {
   await signIn(page, 'worker')
   await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
   await topPage(page).getByTestId('title-button-0').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
   await topPage(page).getByText('请选择 状态').click()
+}
+
+/** Signs the worker in and opens the license task list filtered by one status. */
+export async function licenseTasks(page: Page, status: string): Promise<void> {
+  await openTaskStatusPicker(page)
   await pick(page, status)
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page).getByTestId('list-row').first()).toContainText(status)
+}
+
+/** The attachment panel of the first handled license task, on its "处理信息" tab. */
+export async function handledTaskAttachments(page: Page) {
+  await licenseTasks(page, '待确认')
+  await topPage(page).getByTestId('list-row').first().click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+  await detail.getByRole('tab', { name: '处理信息' }).click()
+  return detail.getByTestId('attach-list')
 }

@@ -1,25 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { CAPTCHA, licenseTasks, PASSWORD, popup, settledShot as shot, signIn, topPage } from './helpers'
+import { handledTaskAttachments, licenseTasks, openTaskStatusPicker, popup, settledShot as shot, signIn, submitLogin, topPage } from './helpers'
 
 const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading):visible').last()
 
-/** Fills the login form (the captcha image must have arrived) and taps "登录". */
-async function submitLogin(page: Page, account: string): Promise<void> {
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
-  await page.getByPlaceholder('请输入验证码').fill(CAPTCHA)
-  await page.getByRole('button', { name: '登录' }).click()
-}
-
 test.describe('platform behaviour', () => {
   test('after a photo preview, going back and opening another task shows its data', async ({ page }) => {
-    await licenseTasks(page, '待确认')
-    await topPage(page).getByTestId('list-row').first().click()
+    const panel = await handledTaskAttachments(page)
     const detail = topPage(page)
-    await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
-    await detail.getByRole('tab', { name: '处理信息' }).click()
-    const panel = detail.getByTestId('attach-list')
     await panel.scrollIntoViewIfNeeded()
     await panel.getByTestId('attach-tile').first().click()
     const preview = page.locator('.van-image-preview')
@@ -39,12 +26,7 @@ test.describe('platform behaviour', () => {
   })
 
   test('the browser back closes an open picker first, then leaves the page', async ({ page }) => {
-    await signIn(page, 'worker')
-    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
-    await topPage(page).getByTestId('title-button-0').click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
-    await topPage(page).getByText('请选择 状态').click()
+    await openTaskStatusPicker(page)
     const picker = popup(page)
     await expect(picker).toBeVisible()
     await shot(page, 'platform-picker-open')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { licenseTasks, pick, PNG, scrollToEnd, settledShot as shot, signIn, topPage } from './helpers'
+import { handledTaskAttachments, licenseTasks, pick, PNG, scrollToEnd, settledShot as shot, signIn, topPage } from './helpers'
 
 /** Launches the app at the picker (a hash given at launch is the launch page). */
 async function openPicker(page: Page, searchType: number, selected = ''): Promise<void> {
@@ -81,12 +81,7 @@ test.describe('search picker', () => {
 test.describe('attachment panel and upload list', () => {
 
   test('a handled task shows its photos by type; a tap opens the preview', async ({ page }) => {
-    await licenseTasks(page, '待确认')
-    await topPage(page).getByTestId('list-row').first().click()
-    const detail = topPage(page)
-    await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
-    await detail.getByRole('tab', { name: '处理信息' }).click()
-    const panel = detail.getByTestId('attach-list')
+    const panel = await handledTaskAttachments(page)
     await expect(panel.getByTestId('attach-group')).toHaveCount(2)
     await expect(panel.getByTestId('attach-group').first()).toContainText('行驶证')
     await panel.scrollIntoViewIfNeeded()
