@@ -9,7 +9,7 @@ import { deliverPush } from '@/platform/push'
 import { shownNotifications } from '@/platform/notification'
 import { setToken } from '@/utils/auth'
 import { appLaunch, appShow } from './startup'
-import { openAfterSignIn } from './router-guard'
+import { openAfterSignIn } from './sign-in-guard'
 import { pages, tabBar } from '@/pages'
 
 const Comp = defineComponent({ render: () => null })

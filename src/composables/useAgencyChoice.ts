@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getProductList, type ServiceProduct } from '@/api/workorder/common'
 import { getBizDict, toDictOptions, type DictItem } from '@/api/dict'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import type { PickerOption } from '@/components/PickerPopup.vue'
+import type { PickerOption } from '@/components/types'
 
 export const MECHANISM_COMPANY = 4
 export const MECHANISM_PROVIDER = 5

@@ -5,7 +5,7 @@ import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getAttachBizId } from '@/api/attach'
 import { postAction } from '@/utils/postAction'
-import type { UploadGroup } from '@/components/UploadAttach.vue'
+import type { UploadGroup } from '@/components/types'
 import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
 import { taskTypes, type TaskWord } from '@/config/task'
@@ -133,13 +133,4 @@ export function useHandleForm(opts: HandleFormOptions) {
 /** Rules of a required field (Vant form rules); an optional field has none. */
 export function requiredRules(message: string | undefined, extra: Array<Record<string, unknown>> = []) {
   return message ? [{ required: true, message, trigger: 'onSubmit' }, ...extra] : extra
-}
-
-/** Today as year-month-day, the date picker's opening value for an empty field. */
-export function dateParts(value: unknown): string[] {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null
-  if (m) return [m[1], m[2], m[3]]
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return [String(d.getFullYear()), p(d.getMonth() + 1), p(d.getDate())]
 }

@@ -6,12 +6,12 @@ import {
   VEHICLE_INFO,
   makeTiles,
   taskPaths,
+  WORK_ORDER_TYPES,
   workOrderTypeTable,
   type DetailCell,
   type DetailLayout,
   type PathWord,
   type StatisticTile,
-  type WorkOrderType,
   type WorkOrderTypeRow,
   type WorkorderButtonConfig,
 } from './workorder'
@@ -23,33 +23,22 @@ export interface TaskTypeInfo extends WorkOrderTypeRow {
   detailTitle: string
   /** Attachment-type dictionary of the detail panel and the handle form. */
   attachDict: string
-  /** Key of the task's handled-data record. */
   handledKey: string
   handleUrl: string
 }
 
 export const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
 
-const EXTRA: Readonly<Record<TaskWord, [WorkOrderType, string, string]>> = {
-  store: [1, 'register_attach', 'vehicleTaskRegisterVO'],
-  gps: [2, 'gps_attach', 'vehicleTaskGpsInstallVO'],
-  license: [3, 'license_attach', 'vehicleTaskLicenseVO'],
-  transport: [4, 'transport_attach', 'vehicleTaskTransportVO'],
-  maintenance: [5, 'maintenance_task_attach', 'vehicleTaskMaintenanceVO'],
-  stocktake: [6, 'stocktake_task_attach', 'vehicleTaskStocktakeVO'],
-  yearcheck: [7, 'year_check_attach', 'vehicleTaskYearCheckVO'],
-}
+// The task types are the rows of the work-order type table that are handled on the phone (store uses the license codes).
+const TASK_ROWS = WORK_ORDER_TYPES.map((t) => workOrderTypeTable[t]).filter(
+  (row): row is WorkOrderTypeRow & { word: TaskWord; attachDict: string; handledKey: string } => !!row.handleWord && !!row.attachDict && !!row.handledKey,
+)
 
-export const TASK_WORDS = Object.keys(EXTRA) as TaskWord[]
+export const TASK_WORDS: readonly TaskWord[] = TASK_ROWS.map((row) => row.word)
 
-// Names, keys, dictionaries and codes come from the work-order type table (store uses the license codes).
 export const taskTypes: Readonly<Record<TaskWord, TaskTypeInfo>> = Object.freeze(
   Object.fromEntries(
-    TASK_WORDS.map((w) => {
-      const [type, attachDict, handledKey] = EXTRA[w]
-      const row = workOrderTypeTable[type]
-      return [w, { ...row, word: w, detailTitle: `${row.taskName}详情`, attachDict, handledKey, handleUrl: '/' + taskPaths(w).handle }]
-    }),
+    TASK_ROWS.map((row) => [row.word, { ...row, detailTitle: `${row.taskName}详情`, handleUrl: '/' + taskPaths(row.word).handle }]),
   ) as Record<TaskWord, TaskTypeInfo>,
 )
 

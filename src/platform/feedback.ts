@@ -35,12 +35,19 @@ export function showToast(text: unknown): void {
   message = toastKit().then((k) => k.showToast({ message: content, duration: 3000, position: 'bottom', icon: '', forbidClick: false, wordBreak: 'break-word' }))
 }
 
-export function showLoading(text = '加载中'): void {
+let loadingTicket = 0
+
+/** Shows the masked indicator; answers the ticket that lets its owner hide it. */
+export function showLoading(text = '加载中'): number {
   close(loading)
+  loadingTicket++
   loading = toastKit().then((k) => k.showLoadingToast({ message: text, forbidClick: true, overlay: true, duration: 0, loadingType: 'spinner' }))
+  return loadingTicket
 }
 
-export function hideLoading(): void {
+/** Hides the indicator; with a ticket, only while that ticket's indicator is the one showing (a superseded load leaves its successor's alone). */
+export function hideLoading(ticket?: number): void {
+  if (ticket !== undefined && ticket !== loadingTicket) return
   close(loading)
   loading = null
 }

@@ -1,27 +1,10 @@
 import { defineStore } from 'pinia'
 
-// Saved list filters (key, mutation), manage and task side of each type. Held in memory only.
-export const FILTER_KEYS = [
-  ['workorderLicenseParams', 'SET_WORKORDER_LICENSE_PARAMS'],
-  ['workorderTaskLicenseParams', 'SET_WORKORDER_TASK_LICENSE_PARAMS'],
-  ['workorderTransportParams', 'SET_WORKORDER_TRANSPORT_PARAMS'],
-  ['workorderTaskTransportParams', 'SET_WORKORDER_TASK_TRANSPORT_PARAMS'],
-  ['workorderGPSParams', 'SET_WORKORDER_GPS_PARAMS'],
-  ['workorderTaskGPSParams', 'SET_WORKORDER_TASK_GPS_PARAMS'],
-  ['workorderStoreParams', 'SET_WORKORDER_STORE_PARAMS'],
-  ['workorderTaskStoreParams', 'SET_WORKORDER_TASK_STORE_PARAMS'],
-  ['workorderYearcheckParams', 'SET_WORKORDER_YEARCHECK_PARAMS'],
-  ['workorderTaskYearcheckParams', 'SET_WORKORDER_TASK_YEARCHECK_PARAMS'],
-  ['workorderMaintenanceParams', 'SET_WORKORDER_MAINTENANCE_PARAMS'],
-  ['workorderTaskMaintenanceParams', 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS'],
-  ['workorderStocktakeParams', 'SET_WORKORDER_STOCKTAKE_PARAMS'],
-  ['workorderTaskStocktakeParams', 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS'],
-  ['workorderPatrolInspectParams', 'SET_WORKORDER_PATROL_INSPECT_PARAMS'],
-  ['workorderTaskPatrolInspectParams', 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS'],
-] as const
+import { FILTER_KEYS, type FilterKey, type FilterMutation } from '@/config/workorder-types'
 
-export type FilterKey = (typeof FILTER_KEYS)[number][0]
-export type FilterMutation = (typeof FILTER_KEYS)[number][1]
+// Saved list filters (key, mutation) of each type's manage and task list come from the type table. Held in memory only.
+export { FILTER_KEYS }
+export type { FilterKey, FilterMutation }
 export type FilterParams = Record<string, any>
 
 const HANDOVER = [

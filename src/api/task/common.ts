@@ -21,7 +21,7 @@ export function taskRequests(type: number) {
 export const getDetail = (params: { id: string; workOrderType?: number }) => request({ url: PATH_TASK_DETAIL, data: params })
 
 /** The users of a service agency who may handle its tasks. */
-export const handleUser = (params: { status: number; mechanismId: string }) => request({ url: PATH_TASK_HANDLERS, data: params })
+export const getHandlerList = (params: { status: number; mechanismId: string }) => request({ url: PATH_TASK_HANDLERS, data: params })
 
 export const assignProcessor = (form: { id: string; handleUser: string; handleRemark: string }) =>
   request({ url: PATH_TASK_ASSIGN, method: 'post', data: form })

@@ -120,6 +120,34 @@ describe('work-order list page', () => {
     w.unmount()
   })
 
+  it('a failed list says so (never "暂无数据"), keeps the rows it had, and a pull-down or a tap tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    m.request.mockImplementation((o: { url: string; data: Record<string, any> }) => (o.url === PATH_WORKORDER_STATISTICS ? answer(o) : Promise.reject(new Error('timeout'))))
+    const { w, ctx } = open()
+    await flushPromises()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(w.find('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+
+    m.request.mockImplementation(answer)
+    runPageHook(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(ctx.refreshing.value).toBe(false)
+
+    m.request.mockImplementation((o: { url: string; data: Record<string, any> }) => (o.url === PATH_WORKORDER_STATISTICS ? answer(o) : Promise.reject(new Error('500'))))
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    runPageHook(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(w.find('.cv-list-footer').attributes('data-state')).toBe('error')
+    m.request.mockImplementation(answer)
+    await w.find('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(pageCalls().at(-1)!.data).toMatchObject({ current: 1 })
+    expect(w.find('.cv-list-footer').attributes('data-state')).toBe('more')
+  })
+
   it('opens the filter page with its key, mutation and dictionary, and a row with its id', async () => {
     const { w, ctx } = open()
     await flushPromises()

@@ -6,14 +6,15 @@ import { openDataPage } from '@/utils/open-page'
 
 const HOME_TAB = '/pages/index/index'
 
-export const routerGuardConfig = {
-  whiteList: ['/pages/login/index'],
+export const signInGuard = {
+  /** Pages that open without a signed-in user. */
+  signedOutPages: ['/pages/login/index'],
   loginPath: '/pages/login/index',
 }
 
-function allowed(url: string): boolean {
+function mayOpen(url: string): boolean {
   const path = url.split('?')[0]
-  return routerGuardConfig.whiteList.includes(path) || !!getToken()
+  return signInGuard.signedOutPages.includes(path) || !!getToken()
 }
 
 let signInTarget: string | null = null
@@ -29,17 +30,17 @@ export async function openAfterSignIn(): Promise<void> {
   if (target) await openDataPage(target)
 }
 
-/** Sends a user without a token to the login page, at launch and before every navigation. */
-export function routerInterceptor(options: LaunchOptions): void {
+/** Keeps the page stack to the login page while no one is signed in: at launch and before every open. */
+export function guardPageStack(options: LaunchOptions): void {
   const launchPath = '/' + options.path.replace(/^\/+/, '')
-  if (!routerGuardConfig.whiteList.includes(launchPath) && !getToken()) {
+  if (!signInGuard.signedOutPages.includes(launchPath) && !getToken()) {
     // The login page gets no query; the page asked for is kept for after the sign-in.
     signInTarget = launchPath === HOME_TAB ? null : buildUrl(launchPath, options.query)
-    void restartAt(routerGuardConfig.loginPath)
+    void restartAt(signInGuard.loginPath)
   }
   addNavigationGuard((_kind, url) => {
-    if (allowed(url)) return true
-    void openPage(routerGuardConfig.loginPath)
+    if (mayOpen(url)) return true
+    void openPage(signInGuard.loginPath)
     return false
   })
 }
