@@ -12,10 +12,15 @@ export default [
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    // Tests build loose fixtures and mocks; only the app itself must say what it takes.
+    files: ['**/*.test.ts', 'tests/**', 'scripts/**', 'server/**', 'src/test-setup.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import type { PageResult } from '@/utils/request'
+import type { ApiResult, Fields, PageResult } from '@/api/types'
+import { answerData, type AnswerRules } from '@/utils/answer'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -14,17 +15,17 @@ export interface PagedListOptions<T> {
   /** Called with a failed load's error; the rows shown stay as they were. */
   onError?: (err: unknown) => void
   /** Turns a row of the answer into the row shown. */
-  mapRow?: (row: any) => T
+  mapRow?: (row: Fields) => T
 }
 
-export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<any> | undefined | null>
+export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<unknown> | undefined | null>
 
 /**
  * One paging state machine for every paged list: rows, total, current page, footer state.
  * The page number goes up only when its page arrived, and answers of a load that a reload has
  * replaced are dropped.
  */
-export function usePagedList<T = any>(loader: PageLoader, options: PagedListOptions<T> = {}) {
+export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListOptions<T> = {}) {
   const size = options.size ?? 10
   const rows: Ref<T[]> = shallowRef([])
   const total = ref(0)
@@ -38,9 +39,9 @@ export function usePagedList<T = any>(loader: PageLoader, options: PagedListOpti
   const anchorQuery = (): Record<string, unknown> =>
     options.anchorKey ? { [options.anchorParam ?? options.anchorKey]: anchorValue ?? null } : {}
 
-  function accept(answer: PageAnswer<any> | undefined | null): { list: T[]; total: number } {
+  function accept(answer: PageAnswer<unknown> | undefined | null): { list: T[]; total: number } {
     const list = Array.isArray(answer?.records) ? answer!.records : []
-    const mapped = options.mapRow ? list.map(options.mapRow) : (list as T[])
+    const mapped = options.mapRow ? (list as Fields[]).map(options.mapRow) : (list as T[])
     const n = Number(answer?.total)
     return { list: mapped, total: Number.isFinite(n) && n >= 0 ? n : mapped.length }
   }
@@ -57,7 +58,7 @@ export function usePagedList<T = any>(loader: PageLoader, options: PagedListOpti
       total.value = t
       current.value = 1
       loaded.value = true
-      const first = list[0] as any
+      const first = list[0] as Fields | undefined
       anchorValue = options.anchorKey ? (first?.[options.anchorKey] ?? null) : undefined
       footer.value = t <= size ? 'noMore' : 'more'
     } catch (err) {
@@ -110,10 +111,8 @@ export function usePagedList<T = any>(loader: PageLoader, options: PagedListOpti
   return { rows, total, current, footer, loading, loaded, reload, next, clear }
 }
 
-/** Reads a `PageResult` out of a request answer (`data.data`), failing with `msg` when `success` is false. */
-export function pageResultOf(res: { data: any }): PageAnswer<any> {
-  const body = res?.data
-  if (body && body.success === false) throw new Error(body.msg || '未知错误')
-  const data = body?.data ?? {}
-  return { records: Array.isArray(data.records) ? data.records : [], total: Number(data.total) || 0 }
+/** The page of a good answer, its records always a list; a refusal fails as `answerData` rules it. */
+export function pageResultOf<T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules?: AnswerRules): PageResult<T> {
+  const data = answerData(res, rules)
+  return { records: Array.isArray(data?.records) ? data.records : [], total: Number(data?.total) || 0 }
 }

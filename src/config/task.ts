@@ -246,7 +246,7 @@ export function sectionsShown(conf: TaskDetailConf, task: { status?: unknown; me
 }
 
 /** The record the action rules test: the task with its handler's id as text, whatever type it arrived as. */
-export function actionRecord<T extends Record<string, any>>(task: T): T & { handleUser: string } {
+export function actionRecord<T extends Record<string, unknown>>(task: T): T & { handleUser: string } {
   return { ...task, handleUser: idText(task.handleUser) }
 }
 

@@ -145,7 +145,7 @@ export interface DetailCell {
   /** picture shown before the label */
   icon?: string
   /** turns the raw value into the shown text (it prints its own "-") */
-  filter?: (value: any, record: Record<string, any>) => string
+  filter?: (value: unknown, record: Record<string, unknown>) => string
 }
 export type DetailRow = DetailCell[]
 export type DetailLayout = DetailRow[]
@@ -160,7 +160,7 @@ export interface WorkorderButtonConfig {
   url?: string
   code?: string
   show?: ShowCondition | ShowCondition[]
-  click?: (detail: Record<string, any>) => void
+  click?: (detail: Record<string, unknown>) => void
 }
 
 export type WorkorderActionQuery = Record<string, string | number | null | undefined>

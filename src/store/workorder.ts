@@ -22,7 +22,7 @@ export const FILTER_KEYS = [
 
 export type FilterKey = (typeof FILTER_KEYS)[number][0]
 export type FilterMutation = (typeof FILTER_KEYS)[number][1]
-export type FilterParams = Record<string, any>
+export type FilterParams = Record<string, unknown>
 
 const HANDOVER = [
   ['workorderTaskId', 'SET_WORKORDER_TASK_ID'],
@@ -43,7 +43,7 @@ export function mutationOfFilterKey(key: string): FilterMutation | undefined {
   return FILTER_KEYS.find(([k]) => k === key)?.[1]
 }
 
-type State = Record<FilterKey | HandoverKey, Record<string, any>>
+type State = Record<FilterKey | HandoverKey, Record<string, unknown>>
 
 function emptyState(): State {
   const s = {} as State
@@ -56,18 +56,18 @@ function emptyState(): State {
 const namedChanges = Object.fromEntries(
   [...FILTER_KEYS, ...HANDOVER].map(([key, mutation]) => [
     mutation,
-    function (this: State, payload?: Record<string, any>) {
+    function (this: State, payload?: Record<string, unknown>) {
       this[key] = { ...(payload ?? {}) }
     },
   ]),
-) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, any>) => void>
+) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, unknown>) => void>
 
 export const useWorkorderStore = defineStore('workorder', {
   state: emptyState,
   actions: {
     ...namedChanges,
     /** Commits a change by name ("workorder/" prefix allowed); only the module's own changes are accepted. */
-    commit(type: string, payload?: Record<string, any>): boolean {
+    commit(type: string, payload?: Record<string, unknown>): boolean {
       const name = type.startsWith('workorder/') ? type.slice('workorder/'.length) : type
       if (name === 'CLEAR_ALL_WORKORDER_FILTER_PARAMS') {
         this.CLEAR_ALL_WORKORDER_FILTER_PARAMS()
