@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn() }))
@@ -9,7 +9,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.
 
 import Page from './workorder-confirm.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store/user'
 import { PATH_SERVICE_PRODUCT_LIST, PATH_WORKORDER_CONFIRM } from '@/api/paths/workorder'
 
@@ -32,15 +32,10 @@ const QUERY = { id: 't5', companyId: 'c1', vehicleCompanyTitle: '联运', compan
 const POPUP = { result: 0, backEnd: 1, mechanism: 2, agency: 3 } as const
 type Step = [keyof typeof POPUP, string]
 
-const mounted: Array<{ unmount: () => void }> = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open(query: Record<string, string> = QUERY, codes = ['workorder_license_confirm']) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/workorder-confirm', query })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  mounted.push(w)
-  runPageHook(ctx, 'load', query)
+  const { w } = mountPage(Page, { route: 'pages/workorder/manage/workorder-confirm', query, attachTo: document.body })
   await flushPromises()
   const choose = async ([popup, label]: Step) => {
     const p = w.findAllComponents(PickerPopup)[POPUP[popup]]
