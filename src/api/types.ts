@@ -88,12 +88,6 @@ export interface BizDictEntry {
   extend: string
 }
 
-export interface DictTreeNode {
-  dictKey: string
-  dictValue: string
-  children?: DictTreeNode[]
-}
-
 /** An attachment as the server lists it for an attachment business id. */
 export interface AttachRecord {
   id?: string

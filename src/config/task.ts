@@ -53,11 +53,6 @@ export const taskTypes: Readonly<Record<TaskWord, TaskTypeInfo>> = Object.freeze
   ) as Record<TaskWord, TaskTypeInfo>,
 )
 
-export function taskTypeOf(type: unknown): TaskTypeInfo | undefined {
-  const n = Number(type)
-  return TASK_WORDS.map((w) => taskTypes[w]).find((t) => t.type === n)
-}
-
 export interface TaskListConf {
   statistic: StatisticTile[]
 }

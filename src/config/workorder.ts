@@ -165,18 +165,6 @@ export interface WorkorderButtonConfig {
 
 export type WorkorderActionQuery = Record<string, string | number | null | undefined>
 
-export interface WorkorderFilterParams {
-  code?: string
-  status?: number | string
-  businessTitle?: string
-  vehicleVin?: string
-  mechanismType?: number | string
-  serviceAgency?: string
-  serviceAgencyShortTitle?: string
-  businessId?: string
-  [k: string]: unknown
-}
-
 // ---- manage list ----
 
 const TILES: ReadonlyArray<[string, string]> = [

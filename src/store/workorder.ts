@@ -22,7 +22,6 @@ export const FILTER_KEYS = [
 
 export type FilterKey = (typeof FILTER_KEYS)[number][0]
 export type FilterMutation = (typeof FILTER_KEYS)[number][1]
-export type FilterParams = Record<string, unknown>
 
 const HANDOVER = [
   ['workorderTaskId', 'SET_WORKORDER_TASK_ID'],
@@ -31,7 +30,6 @@ const HANDOVER = [
 ] as const
 
 type HandoverKey = (typeof HANDOVER)[number][0]
-export type WorkorderMutation = FilterMutation | (typeof HANDOVER)[number][1] | 'CLEAR_ALL_WORKORDER_FILTER_PARAMS'
 
 const MUTATION_TO_KEY = new Map<string, FilterKey | HandoverKey>([...FILTER_KEYS, ...HANDOVER].map(([k, m]) => [m, k]))
 
