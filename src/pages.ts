@@ -111,12 +111,3 @@ export const tabBar: TabItem[] = [
   { index: 2, path: 'pages/todos/index', text: '待办', icon: '/static/img/tab/todos.png', selectedIcon: '/static/img/tab/todos-selected.png' },
   { index: 3, path: 'pages/me/index', text: '我的', icon: '/static/img/tab/me.png', selectedIcon: '/static/img/tab/me-selected.png' },
 ]
-
-export const appSettings = {
-  name: 'Corvane',
-  versionName: '2.0.1',
-  versionCode: 117,
-  description: 'Corvane，提供资产全生命周期管理，聚焦业务核心挑战，支持多业务单元协作。',
-  orientation: 'portrait-primary',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const

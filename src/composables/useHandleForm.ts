@@ -4,7 +4,8 @@ import { onPageLoad } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getAttachBizId } from '@/api/attach'
-import { postAction } from '@/utils/postAction'
+import { postAction, type ActionAnswer } from '@/utils/postAction'
+import { answerData } from '@/utils/answer'
 import type { UploadGroup } from '@/components/types'
 import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
@@ -14,15 +15,7 @@ import type { Query } from '@/platform/query'
 export const LOAD_FAILED = '获取数据失败'
 export const FORM_INVALID = '请按提示调整填写内容'
 
-type Answer = { data: any }
 type Rec = Record<string, unknown>
-
-/** The body's `data` of a good answer; `success` false or a missing part fails. */
-export function okData(res: Answer | undefined): any {
-  const body = res?.data
-  if (!body || body.success === false) throw new Error(body?.msg || LOAD_FAILED)
-  return body.data
-}
 
 export interface HandleFormOptions {
   word: TaskWord
@@ -69,13 +62,13 @@ export function useHandleForm(opts: HandleFormOptions) {
     }
     const codes = opts.dictCodes.split(',')
     const dicts = getBizDict({ codes: opts.dictCodes }).then((res) => {
-      const data = okData(res) ?? {}
+      const data = answerData(res, { fallback: LOAD_FAILED }) ?? {}
       // Fill every list that came, then fail for one that did not.
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
     })
     const bizId = getAttachBizId().then((res) => {
-      const value = okData(res)
+      const value: unknown = answerData(res, { fallback: LOAD_FAILED })
       if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new Error(LOAD_FAILED)
       attachBizId.value = String(value)
       attachState.value = 'ready'
@@ -105,7 +98,7 @@ export function useHandleForm(opts: HandleFormOptions) {
     handled: boolean
     validate: () => Promise<unknown>
     body: () => Rec
-    post: (body: Rec) => Promise<Answer>
+    post: (body: Rec) => Promise<ActionAnswer>
   }): Promise<void> {
     if (!allowed.value) return
     let photosOk = true

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import type { PageResult } from '@/utils/request'
+import type { ApiResult, Fields, PageResult } from '@/api/types'
+import { answerData, type AnswerRules } from '@/utils/answer'
 
 /** Where the list stands: nothing asked yet, a page on its way, the last load arrived, the last load failed. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -18,10 +19,10 @@ export interface PagedListOptions<T> {
   /** Called with a failed load's error; the rows shown stay as they were. */
   onError?: (err: unknown) => void
   /** Turns a row of the answer into the row shown. */
-  mapRow?: (row: any) => T
+  mapRow?: (row: Fields) => T
 }
 
-export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<any> | undefined | null>
+export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<unknown> | undefined | null>
 
 export interface PagedList<T> {
   rows: Ref<T[]>
@@ -47,7 +48,7 @@ export interface PagedList<T> {
  * The page number goes up only when its page arrived, and answers of a load that a reload or a
  * clear has replaced are dropped.
  */
-export function usePagedList<T = any>(loader: PageLoader, options: PagedListOptions<T> = {}): PagedList<T> {
+export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListOptions<T> = {}): PagedList<T> {
   const size = options.size ?? 10
   const rows: Ref<T[]> = shallowRef([])
   const total = ref(0)
@@ -71,9 +72,9 @@ export function usePagedList<T = any>(loader: PageLoader, options: PagedListOpti
   const anchorQuery = (): Record<string, unknown> =>
     options.anchorKey ? { [options.anchorParam ?? options.anchorKey]: anchorValue ?? null } : {}
 
-  function accept(answer: PageAnswer<any> | undefined | null): { list: T[]; total: number } {
+  function accept(answer: PageAnswer<unknown> | undefined | null): { list: T[]; total: number } {
     const list = Array.isArray(answer?.records) ? answer!.records : []
-    const mapped = options.mapRow ? list.map(options.mapRow) : (list as T[])
+    const mapped = options.mapRow ? (list as Fields[]).map(options.mapRow) : (list as T[])
     const n = Number(answer?.total)
     return { list: mapped, total: Number.isFinite(n) && n >= 0 ? n : mapped.length }
   }
@@ -135,10 +136,8 @@ export function usePagedList<T = any>(loader: PageLoader, options: PagedListOpti
   return { rows, total, current, state, error, footer, loading, loaded, reload, next, retry, clear }
 }
 
-/** Reads a `PageResult` out of a request answer (`data.data`), failing with `msg` when `success` is false. */
-export function pageResultOf(res: { data: any }): PageAnswer<any> {
-  const body = res?.data
-  if (body && body.success === false) throw new Error(body.msg || '未知错误')
-  const data = body?.data ?? {}
-  return { records: Array.isArray(data.records) ? data.records : [], total: Number(data.total) || 0 }
+/** The page of a good answer, its records always a list; a refusal fails as `answerData` rules it. */
+export function pageResultOf<T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules?: AnswerRules): PageResult<T> {
+  const data = answerData(res, rules)
+  return { records: Array.isArray(data?.records) ? data.records : [], total: Number(data?.total) || 0 }
 }

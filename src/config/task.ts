@@ -42,11 +42,6 @@ export const taskTypes: Readonly<Record<TaskWord, TaskTypeInfo>> = Object.freeze
   ) as Record<TaskWord, TaskTypeInfo>,
 )
 
-export function taskTypeOf(type: unknown): TaskTypeInfo | undefined {
-  const n = Number(type)
-  return TASK_WORDS.map((w) => taskTypes[w]).find((t) => t.type === n)
-}
-
 export interface TaskListConf {
   statistic: StatisticTile[]
 }
@@ -235,7 +230,7 @@ export function sectionsShown(conf: TaskDetailConf, task: { status?: unknown; me
 }
 
 /** The record the action rules test: the task with its handler's id as text, whatever type it arrived as. */
-export function actionRecord<T extends Record<string, any>>(task: T): T & { handleUser: string } {
+export function actionRecord<T extends Record<string, unknown>>(task: T): T & { handleUser: string } {
   return { ...task, handleUser: idText(task.handleUser) }
 }
 

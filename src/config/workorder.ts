@@ -76,7 +76,7 @@ export interface DetailCell {
   /** picture shown before the label */
   icon?: string
   /** turns the raw value into the shown text (it prints its own "-") */
-  filter?: (value: any, record: Record<string, any>) => string
+  filter?: (value: unknown, record: Record<string, unknown>) => string
 }
 export type DetailRow = DetailCell[]
 export type DetailLayout = DetailRow[]
@@ -91,22 +91,10 @@ export interface WorkorderButtonConfig {
   url?: string
   code?: string
   show?: ShowCondition | ShowCondition[]
-  click?: (detail: Record<string, any>) => void
+  click?: (detail: Record<string, unknown>) => void
 }
 
 export type WorkorderActionQuery = Record<string, string | number | null | undefined>
-
-export interface WorkorderFilterParams {
-  code?: string
-  status?: number | string
-  businessTitle?: string
-  vehicleVin?: string
-  mechanismType?: number | string
-  serviceAgency?: string
-  serviceAgencyShortTitle?: string
-  businessId?: string
-  [k: string]: unknown
-}
 
 // ---- manage list ----
 

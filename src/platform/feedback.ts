@@ -74,7 +74,6 @@ export async function showConfirm(opts: ConfirmOptions): Promise<boolean> {
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#d0021b',
     })
     return true
   } catch {

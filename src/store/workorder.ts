@@ -5,7 +5,6 @@ import { FILTER_KEYS, type FilterKey, type FilterMutation } from '@/config/worko
 // Saved list filters (key, mutation) of each type's manage and task list come from the type table. Held in memory only.
 export { FILTER_KEYS }
 export type { FilterKey, FilterMutation }
-export type FilterParams = Record<string, any>
 
 const HANDOVER = [
   ['workorderTaskId', 'SET_WORKORDER_TASK_ID'],
@@ -14,7 +13,6 @@ const HANDOVER = [
 ] as const
 
 type HandoverKey = (typeof HANDOVER)[number][0]
-export type WorkorderMutation = FilterMutation | (typeof HANDOVER)[number][1] | 'CLEAR_ALL_WORKORDER_FILTER_PARAMS'
 
 const MUTATION_TO_KEY = new Map<string, FilterKey | HandoverKey>([...FILTER_KEYS, ...HANDOVER].map(([k, m]) => [m, k]))
 
@@ -26,7 +24,7 @@ export function mutationOfFilterKey(key: string): FilterMutation | undefined {
   return FILTER_KEYS.find(([k]) => k === key)?.[1]
 }
 
-type State = Record<FilterKey | HandoverKey, Record<string, any>>
+type State = Record<FilterKey | HandoverKey, Record<string, unknown>>
 
 function emptyState(): State {
   const s = {} as State
@@ -39,18 +37,18 @@ function emptyState(): State {
 const namedChanges = Object.fromEntries(
   [...FILTER_KEYS, ...HANDOVER].map(([key, mutation]) => [
     mutation,
-    function (this: State, payload?: Record<string, any>) {
+    function (this: State, payload?: Record<string, unknown>) {
       this[key] = { ...(payload ?? {}) }
     },
   ]),
-) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, any>) => void>
+) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, unknown>) => void>
 
 export const useWorkorderStore = defineStore('workorder', {
   state: emptyState,
   actions: {
     ...namedChanges,
     /** Commits a change by name ("workorder/" prefix allowed); only the module's own changes are accepted. */
-    commit(type: string, payload?: Record<string, any>): boolean {
+    commit(type: string, payload?: Record<string, unknown>): boolean {
       const name = type.startsWith('workorder/') ? type.slice('workorder/'.length) : type
       if (name === 'CLEAR_ALL_WORKORDER_FILTER_PARAMS') {
         this.CLEAR_ALL_WORKORDER_FILTER_PARAMS()

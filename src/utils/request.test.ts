@@ -55,7 +55,7 @@ describe('request answers', () => {
     answer(200, { code: 200, success: false, msg: '不行' })
     const res = await request({ url: '/api/x' })
     expect(res.statusCode).toBe(200)
-    expect(res.data.msg).toBe('不行')
+    expect(res.data).toMatchObject({ msg: '不行' })
   })
 
   it('401 restarts at login and then clears the sign-in state; on the login page it only fails', async () => {

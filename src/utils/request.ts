@@ -2,11 +2,12 @@ import { httpRequest, TransportError, type HttpAnswer } from '@/platform/http'
 import { openPage, replacePage, restartAt, topPage, topRoute } from '@/platform/navigation'
 import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env'
 import { authHeaders } from './auth'
+import { envelopeFields, fieldText, RequestError } from './answer'
 
 export interface RequestOptions {
   url: string
   method?: string
-  data?: Record<string, any> | unknown[]
+  data?: Record<string, unknown> | unknown[]
   headers?: Record<string, string>
   timeout?: number
   dataType?: string
@@ -16,28 +17,7 @@ export interface RequestOptions {
   skipRefreshWait?: boolean
 }
 
-export interface ApiResult<T = any> {
-  code: number
-  success: boolean
-  msg: string
-  data: T
-}
-
-export interface PageResult<T = any> {
-  records: T[]
-  total: number
-}
-
-export type RequestAnswer<T = any> = HttpAnswer<T>
-
-export class RequestError extends Error {
-  status?: number
-  constructor(message: string, status?: number) {
-    super(message)
-    this.name = 'RequestError'
-    this.status = status
-  }
-}
+export type RequestAnswer<T = unknown> = HttpAnswer<T>
 
 /** How long the foreground token refresh may take, and so how long a request waits for it. */
 export const TOKEN_REFRESH_TIMEOUT = 5000
@@ -100,17 +80,17 @@ function isEmpty(v: unknown): boolean {
 }
 
 export function answerStatus(answer: HttpAnswer): number {
-  const body = answer.data
-  if (body && typeof body === 'object' && !isEmpty((body as any).code)) {
-    const n = Number((body as any).code)
+  const body = envelopeFields(answer.data)
+  if (body && !isEmpty(body.code)) {
+    const n = Number(body.code)
     if (!Number.isNaN(n)) return n
   }
   return answer.statusCode
 }
 
 export function answerMessage(answer: HttpAnswer): string {
-  const body = answer.data && typeof answer.data === 'object' ? (answer.data as any) : {}
-  if (body.msg !== undefined && body.msg !== null && body.msg !== '') return String(body.msg)
+  const body = envelopeFields(answer.data) ?? {}
+  if (fieldText(body.msg)) return fieldText(body.msg)
   if (body.error_description) return String(body.error_description)
   return '未知错误'
 }
@@ -124,7 +104,7 @@ async function onStatus401(): Promise<void> {
   }
 }
 
-export async function request<T = any>(options: RequestOptions): Promise<RequestAnswer<T>> {
+export async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
   if (refreshInFlight && !options.skipRefreshWait) await refreshSettled()
   const method = (options.method || 'GET').toUpperCase()
   let answer: HttpAnswer<T>

@@ -1,6 +1,6 @@
 // Paths of the work-order management family, shared with the demo backend (this file imports only the
 // import-free type table).
-import { byType, WORK_ORDER_TYPE_ENTRIES } from '../../config/workorder-types'
+import { WORK_ORDER_TYPE_ENTRIES } from '../../config/workorder-types'
 
 const CORE = '/api/zentorak-core/vehicle-work-order'
 
@@ -18,5 +18,3 @@ export const PATH_WORKORDER_GROUP_LIST = '/api/zentorak-core/mechanism/workorder
 /** The list segments of the eight types, in type order 1 to 8. */
 export const WORKORDER_SEGMENTS: readonly string[] = WORK_ORDER_TYPE_ENTRIES.map((r) => r.segment)
 
-/** List segment of each type, by type number. */
-export const SEGMENT_OF = byType('segment')

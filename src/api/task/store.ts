@@ -1,16 +1,11 @@
 import request from '@/utils/request'
-import { taskRequests, PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, type Params } from './common'
+import type { ApiResult, Fields } from '../types'
+import { taskRequests } from './common'
 
 const r = taskRequests(1)
 export const getPage = r.getPage
 export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
 export const handleStoreTask = r.handle
-
-export const getCheckList = (params: { carModelId: string }) => request({ url: PATH_CAR_CHECK, data: params })
-export const getParkingProviderList = (params?: Params) => request({ url: PATH_PARKING_PROVIDERS, data: params })
-export const getParkingLotList = (params: { parkingProviderId: unknown; status: number; city: unknown }) =>
-  request({ url: PATH_PARKING_LOTS, data: params })
-export const getParkingSpaceList = (params: { parkingLotId: unknown; status: number }) => request({ url: PATH_PARKING_SPACES, data: params })
 
 /**
  * True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\\" or "..".
@@ -31,7 +26,5 @@ export function isSafeApiPath(path: unknown): path is string {
 /** The delivery mechanisms of a type; the path comes from the dictionary entry's `extend`. */
 export function getDeliveryMechanismList(path: string) {
   if (!isSafeApiPath(path)) return Promise.reject(new Error('交车机构地址无效'))
-  return request({ url: path })
+  return request<ApiResult<Fields[]>>({ url: path })
 }
-
-export const getDeliveryUserList = (params: { mechanismId: unknown; status: number }) => request({ url: PATH_DELIVERY_USERS, data: params })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), openPage: vi.fn(), setTitleButton: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -9,7 +9,8 @@ vi.mock('@/platform/titlebar', () => ({ setTitleButton: m.setTitleButton, stopPu
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import WorkorderListPage from './WorkorderListPage.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { emit } from '@/platform/events'
 import { useWorkorderStore } from '@/store/workorder'
 import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/config/glyphs'
@@ -32,16 +33,8 @@ function answer(opts: { url: string; data: Record<string, any> }) {
 }
 
 // Pages left open would keep hearing the global filter events of the next test.
-const opened: Array<ReturnType<typeof createPageContext>> = []
-afterEach(() => opened.splice(0).forEach((ctx) => runPageHook(ctx, 'unload')))
-
 function open() {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/license/index', query: {} })
-  const w = mount(WorkorderListPage, { props: { side: 'manage', type: WorkOrderType.License }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  opened.push(ctx)
-  runPageHook(ctx, 'load', {})
-  runPageHook(ctx, 'show')
-  return { w, ctx }
+  return mountPage(WorkorderListPage, { route: 'pages/workorder/manage/license/index', props: { side: 'manage', type: WorkOrderType.License }, show: true })
 }
 const calls = () => m.request.mock.calls.map(([o]) => o)
 const pageCalls = () => calls().filter((o) => o.url !== PATH_WORKORDER_STATISTICS)

@@ -17,7 +17,8 @@ vi.mock('@/platform/navigation', () => ({ openPage: m.openPage }))
 vi.mock('@/composables/useFlowPathMap', () => ({ useFlowPathMap: () => m.flowPathMap }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { installRegistry, type PageEntry } from '@/platform/registry'
 
 const notice = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -33,10 +34,7 @@ const page = (records: unknown[], total: number) => ({ data: { code: 200, succes
 const entry = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })
 
 function open() {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/notice/index', query: {} })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', {})
-  return { w, ctx }
+  return mountPage(Page, { route: 'pages/notice/index' })
 }
 const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="notice-card"]')
 const footer = (w: ReturnType<typeof mount>) => w.find('.cv-list-footer').attributes('data-state')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), emit: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
@@ -13,7 +13,8 @@ vi.mock('@/platform', async (orig) => ({
 }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 
 const row = (i: number, extra: Record<string, unknown> = {}) => ({
   id: String(100 + i),
@@ -28,10 +29,7 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
 const page = (records: unknown[], total: number) => ({ data: { code: 200, success: true, data: { records, total } } })
 
 function open(query: Record<string, string>) {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/search/index', query })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', query)
-  return { w, ctx }
+  return mountPage(Page, { route: 'pages/search/index', query })
 }
 
 beforeEach(() => Object.values(m).forEach((f) => f.mockReset()))

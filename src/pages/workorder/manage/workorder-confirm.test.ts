@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn() }))
@@ -10,7 +10,8 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.
 import Page from './workorder-confirm.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
 import PickerField from '@/components/PickerField.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store/user'
 import { PATH_SERVICE_PRODUCT_LIST, PATH_WORKORDER_CONFIRM } from '@/api/paths/workorder'
 
@@ -33,15 +34,10 @@ const QUERY = { id: 't5', companyId: 'c1', vehicleCompanyTitle: '联运', compan
 const POPUP = { result: 'confirmResult', backEnd: 'backEnd', mechanism: 'mechanismType', agency: 'serviceAgency' } as const
 type Step = [keyof typeof POPUP, string]
 
-const mounted: Array<{ unmount: () => void }> = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open(query: Record<string, string> = QUERY, codes = ['workorder_license_confirm']) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/workorder-confirm', query })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  mounted.push(w)
-  runPageHook(ctx, 'load', query)
+  const { w } = mountPage(Page, { route: 'pages/workorder/manage/workorder-confirm', query, attachTo: document.body })
   await flushPromises()
   const choose = async ([popup, label]: Step) => {
     const p = pickerOf(w, popup)
@@ -57,7 +53,7 @@ async function open(query: Record<string, string> = QUERY, codes = ['workorder_l
   }
   return { w, choose, submit }
 }
-function pickerOf(w: ReturnType<typeof mount>, popup: keyof typeof POPUP) {
+function pickerOf(w: VueWrapper, popup: keyof typeof POPUP) {
   const field = w.findAllComponents(PickerField).find((f) => f.props('name') === POPUP[popup])
   expect(field, `${popup} is shown`).toBeTruthy()
   return field!.findComponent(PickerPopup)
