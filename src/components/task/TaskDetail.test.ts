@@ -92,4 +92,17 @@ describe('task detail page', () => {
     expect(info.text()).not.toContain('x')
     expect(w.find('[data-section="confirmInfo"]').exists()).toBe(true)
   })
+
+  it('offers "处理" once the user record that names the handler arrives', async () => {
+    useUserStore().userInfo = {}
+    useUserStore().permission = { workorder_task_license_handle: true }
+    answers['vehicle-task/detail'] = () => detail({ status: 2, handleUser: 'u1' })
+    const { w, show } = open('license')
+    await show()
+    const offered = () => (w.findComponent({ name: 'WorkorderButtons' }).vm as any).offered.map((b: any) => b.text)
+    expect(offered()).toEqual([])
+    useUserStore().userInfo = { id: 'u1' }
+    await flushPromises()
+    expect(offered()).toEqual(['处理'])
+  })
 })

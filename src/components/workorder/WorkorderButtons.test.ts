@@ -46,10 +46,14 @@ describe('WorkorderButtons', () => {
     expect(texts(w)).toEqual(['确认'])
   })
 
-  it('takes the permission map once, when created', async () => {
+  it('follows the permission map and the entries given after it was made', async () => {
+    // A sheet made before the button tree arrived offered nothing for good.
     const w = mountSheet([], WorkOrderType.License, { id: 'a', status: 5 })
+    expect(texts(w)).toEqual([])
     useUserStore().permission = { workorder_license_confirm: true }
-    await w.setProps({ detail: { id: 'b', status: 5 } })
+    await nextTick()
+    expect(texts(w)).toEqual(['确认'])
+    await w.setProps({ config: detailConf[WorkOrderType.License].btnList.filter((b) => b.text !== '确认') })
     expect(texts(w)).toEqual([])
   })
 
