@@ -107,7 +107,8 @@ export const maintenanceFields: readonly HandleField[] = [
   date('进站日期', 'inboundDate', '请选择进站日期'),
   mileage('进站里程/km', 'inboundMileage', '请输入进站里程', '0.00', '进站里程'),
   date('出站日期', 'outDate', '请选择出站日期'),
-  mileage('出站里程/km', 'outMileage', '请输入出站里程', '0.00', '出站里程'),
+  // Empty, not "0.00": a zero out-mileage would fail the pair rule before anything was typed.
+  mileage('出站里程/km', 'outMileage', '请输入出站里程', '', '出站里程'),
   text('司机姓名', 'driverName', 20, '请输入司机姓名'),
   text('司机电话', 'driverPhone', 20, '请输入司机电话'),
   text('接车人姓名', 'receiveName', 20, '请输入接车人姓名'),
@@ -132,6 +133,11 @@ export function placeholderOf(f: HandleField): string {
 export function isHandled(opinion: unknown): boolean {
   if (opinion === '' || opinion === null || opinion === undefined) return false
   return Number(opinion) === 1
+}
+
+/** Dates a handling form offers: from 1990, so older vehicles can be entered, to the end of the year ten years ahead. */
+export function handleDateRange(today = new Date()): { minDate: Date; maxDate: Date } {
+  return { minDate: new Date(1990, 0, 1), maxDate: new Date(today.getFullYear() + 10, 11, 31) }
 }
 
 export const MAX_MILEAGE = 99999999

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
@@ -183,6 +183,37 @@ describe('maintenance handling form', () => {
     field(w, 'handleOpinion').vm.$emit('update:modelValue', 1)
     await flushPromises()
     expect(w.find('[data-field="inboundMileage"] input').element).toHaveProperty('value', '100.00')
+  })
+
+  it('starts the out-mileage empty, so an untouched one asks for a value instead of failing the pair rule', async () => {
+    const answer = deferDetail()
+    const w = open(MaintenanceHandleForm, { id: 't5' }, ['maintenance_workorder_task_handle'])
+    await flushPromises()
+    answer({ inboundReason: 1, inboundMileage: '100.00' })
+    field(w, 'handleOpinion').vm.$emit('update:modelValue', 1)
+    await flushPromises()
+    expect(w.find('[data-field="outMileage"] input').element).toHaveProperty('value', '')
+    await w.find('.th-footer__btn').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-field="outMileage"]').text()).toContain('请输入出站里程')
+    expect(w.text()).not.toContain('出站里程大于等于进站里程')
+  })
+})
+
+describe('handling form dates', () => {
+  it('offer 1990 to the end of the year ten years ahead', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 5, 1))
+    try {
+      const w = mount(HandleField, { props: { field: { label: '注册登记日期', field: 'registerDate', kind: 'date' }, modelValue: '' }, attachTo: document.body })
+      await w.find('[data-field="registerDate"]').trigger('click')
+      await flushPromises()
+      const picker = w.findComponent({ name: 'van-date-picker' })
+      expect([picker.props('minDate'), picker.props('maxDate')]).toEqual([new Date(1990, 0, 1), new Date(2036, 11, 31)])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -78,6 +78,14 @@ describe('profile page', () => {
     w.unmount()
   })
 
+  it('takes at most the 30 characters of a name that the server accepts', async () => {
+    m.getUserInfo.mockResolvedValue(ok(record()))
+    const { w } = await open()
+    await input(w, '请输入 姓名').setValue('张'.repeat(31))
+    expect((input(w, '请输入 姓名').element as HTMLInputElement).value).toBe('张'.repeat(30))
+    w.unmount()
+  })
+
   it('a failed user request says "获取用户数据失败" and nothing is saved', async () => {
     m.getUserInfo.mockRejectedValue(new Error('timeout'))
     const { w, save } = await open()
