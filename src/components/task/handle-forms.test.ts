@@ -3,10 +3,10 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
+const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
 vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
 vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: m.hideLoading }))
 
 import TaskHandleForm from './TaskHandleForm.vue'
 import MaintenanceHandleForm from './MaintenanceHandleForm.vue'
@@ -57,6 +57,7 @@ beforeEach(() => {
   m.request.mockReset().mockImplementation(route)
   m.goBack.mockReset()
   m.showToast.mockReset()
+  m.hideLoading.mockReset()
   m.photosOk = true
   m.givenLists = []
   answers = {
@@ -239,6 +240,23 @@ describe('assign page', () => {
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledWith('无权限执行该操作')
     expect(m.goBack).toHaveBeenCalled()
+  })
+
+  it('keeps the mask over a failed handler list until the task detail has settled, then says why', async () => {
+    let detailAnswer!: (v: unknown) => void
+    answers['blade-user/handler-list'] = () => Promise.reject(new Error('网络连接失败'))
+    answers['vehicle-task/detail'] = () => new Promise((r) => (detailAnswer = r))
+    const w = open(AssignPage, { id: 't1', serviceAgency: 'a' }, [LICENSE_ASSIGN])
+    await flushPromises()
+    expect(m.showToast).not.toHaveBeenCalled()
+    expect(m.hideLoading).not.toHaveBeenCalled()
+    await w.find('.ta-actions__btn').trigger('click')
+    expect(m.showToast).toHaveBeenCalledWith('任务信息加载中，请稍候')
+    detailAnswer(ok({ vehicleWorkOrderVO: { type: 3 }, vehicleTaskVOList: [{ id: 't1' }] }))
+    await flushPromises()
+    expect(m.hideLoading).toHaveBeenCalled()
+    expect(m.showToast).toHaveBeenLastCalledWith(new Error('网络连接失败'))
+    expect(m.goBack).not.toHaveBeenCalled()
   })
 
   it('needs a handler, then posts the choice with the remark trimmed and goes back', async () => {
