@@ -1,6 +1,7 @@
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
+import { markWorkChanged } from '@/composables/useReloadAfterAction'
 import { answerData } from './answer'
 import { messageOf } from './text'
 import type { ApiResult } from '@/api/types'
@@ -8,8 +9,8 @@ import type { ApiResult } from '@/api/types'
 export type ActionAnswer = { data?: ApiResult<unknown> | null } | null | undefined
 
 /**
- * Posts an action form under "提交中": on `success` true it toasts the success text and goes back;
- * otherwise it shows the server's message (or the request's) and the form stays as it was.
+ * Posts an action form under "提交中": on `success` true it toasts the success text, tells the lists
+ * below that their rows changed and goes back; otherwise it shows the server's message (or the request's) and the form stays as it was.
  */
 export async function postAction(post: () => Promise<ActionAnswer>, successText: string): Promise<boolean> {
   showLoading('提交中')
@@ -29,6 +30,7 @@ export async function postAction(post: () => Promise<ActionAnswer>, successText:
     return false
   }
   showToast(successText)
+  markWorkChanged()
   void goBack()
   return true
 }

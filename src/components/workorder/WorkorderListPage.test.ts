@@ -16,6 +16,7 @@ import { useWorkorderStore } from '@/store/workorder'
 import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/config/glyphs'
 import { PATH_WORKORDER_STATISTICS } from '@/api/paths/workorder'
 import { WorkOrderType } from '@/config/workorder'
+import { postAction } from '@/utils/postAction'
 
 const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
 const record = (i: number) => ({
@@ -110,6 +111,37 @@ describe('work-order list page', () => {
     emit('workorderLicenseParams', { code: 'late' })
     await flushPromises()
     expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10 })
+    w.unmount()
+  })
+
+  it('after an action posted elsewhere, the next show reloads page 1 and the counters; a refused one changes nothing', async () => {
+    const { w, ctx } = open()
+    await flushPromises()
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    const asked = () => [pageCalls().length, statCalls().length]
+    expect(asked()).toEqual([2, 1])
+    runPageHook(ctx, 'show')
+    await flushPromises()
+    expect(asked()).toEqual([2, 1])
+
+    await postAction(() => Promise.resolve({ data: { code: 400, success: false, msg: '状态已变更', data: null } }), '关闭成功')
+    runPageHook(ctx, 'show')
+    await flushPromises()
+    expect(asked()).toEqual([2, 1])
+
+    m.request.mockImplementation((o) => answer(o).then((res: any) => (res.data.data.records?.forEach((r: any) => (r.vehicleWorkOrderVO.statusDesc = '已关闭')), res)))
+    await postAction(() => Promise.resolve(ok(null)), '关闭成功')
+    runPageHook(ctx, 'show')
+    await flushPromises()
+    expect(asked()).toEqual([3, 2])
+    expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10 })
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(w.find('[data-testid="list-row"]').text()).toContain('已关闭')
+    // Once reloaded, a further show asks nothing.
+    runPageHook(ctx, 'show')
+    await flushPromises()
+    expect(asked()).toEqual([3, 2])
     w.unmount()
   })
 
