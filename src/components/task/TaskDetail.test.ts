@@ -13,6 +13,7 @@ import { runPageHook } from '@/platform/lifecycle'
 import { mountPage } from '@/test-utils/mountPage'
 import { getStore, setStore } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
+import { RequestError } from '@/utils/answer'
 
 const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
 let answers: Record<string, () => any>
@@ -104,5 +105,27 @@ describe('task detail page', () => {
     useUserStore().userInfo = { id: 'u1' }
     await flushPromises()
     expect(offered()).toEqual(['处理'])
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new RequestError('网络连接失败，请检查网络')), '网络连接失败，请检查网络'],
+    ['a refusal', () => Promise.resolve({ data: { code: 400, success: false, msg: '任务不存在', data: null } }), '任务不存在'],
+    ['an answer without the task', () => Promise.resolve(ok({ vehicleTaskVOList: [] })), '未找到该任务'],
+  ])('%s says why on the page instead of a page of "-"', async (_n, reply, text) => {
+    m.request.mockImplementation((o: { url: string }) => (o.url.endsWith('vehicle-task/detail') ? reply() : Promise.resolve(answers[Object.keys(answers).find((k) => o.url.endsWith(k))!]())))
+    const { w, show } = open('license')
+    await show()
+    expect(w.find('[data-testid="record-failed"]').text()).toBe(text)
+    expect(w.find('[data-testid="top-card"]').exists()).toBe(false)
+  })
+
+  it('a failed reload over a shown task toasts why and keeps the task', async () => {
+    answers['vehicle-task/detail'] = () => detail({ status: 2 })
+    const { w, show } = open('license')
+    await show()
+    answers['vehicle-task/detail'] = () => ({ data: { code: 400, success: false, msg: '任务不存在', data: null } })
+    await show()
+    expect(m.showToast).toHaveBeenCalledWith('任务不存在')
+    expect(w.find('[data-testid="top-card"]').text()).toContain('T-01-LVIN1')
   })
 })

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const m = vi.hoisted(() => ({ request: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
+vi.mock('@/platform/navigation', () => ({ goBack: vi.fn(), openPage: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import ManageDetailPage from './ManageDetailPage.vue'
+import { mountPage } from '@/test-utils/mountPage'
+import { PATH_WORKORDER_DETAIL } from '@/api/paths/workorder'
+import { WorkOrderType } from '@/config/workorder'
+import { RequestError } from '@/utils/answer'
+
+const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
+const refusal = (msg: string) => ({ data: { code: 400, success: false, msg, data: null } })
+const good = () => Promise.resolve(ok({ vehicleWorkOrderVO: { code: 'PZ1', vehicleVin: 'VIN1' }, vehicleTaskVOList: [{ id: 't1', status: 2 }] }))
+let detailReply: () => Promise<unknown>
+
+function open() {
+  return mountPage(ManageDetailPage, {
+    route: 'pages/workorder/manage/license/detail',
+    query: { id: 'w1' },
+    props: { type: WorkOrderType.License },
+    show: true,
+    global: { stubs: { 'van-action-sheet': true } },
+  })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  m.showToast.mockReset()
+  m.request.mockReset().mockImplementation((o: { url: string }) => (o.url === PATH_WORKORDER_DETAIL ? detailReply() : Promise.resolve(ok({ records: [] }))))
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+describe('work-order detail page', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new RequestError('请求超时，请稍后重试')), '请求超时，请稍后重试'],
+    ['a refusal', () => Promise.resolve(refusal('工单不存在')), '工单不存在'],
+    ['an answer without the work order', () => Promise.resolve(ok({})), '未找到该工单'],
+    ['an answer without data', () => Promise.resolve(ok(null)), '未找到该工单'],
+  ])('%s says why on the page instead of a page of "-"', async (_n, reply, text) => {
+    detailReply = reply
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('[data-testid="record-failed"]').text()).toBe(text)
+    expect(w.find('[data-testid="top-card"]').exists()).toBe(false)
+  })
+
+  it('a failed reload over a shown work order toasts why and keeps it', async () => {
+    detailReply = good
+    const { w, hook } = open()
+    await flushPromises()
+    detailReply = () => Promise.resolve(refusal('工单不存在'))
+    hook('show')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith('工单不存在')
+    expect(w.find('[data-testid="top-card"]').text()).toContain('PZ1-VIN1')
+  })
+})
