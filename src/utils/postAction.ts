@@ -4,10 +4,11 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 type Answer = { data?: { success?: boolean; msg?: string } | null } | undefined | null
 
 /**
- * Posts an action form under "提交中": on `success` true it toasts the success text and goes back;
- * otherwise it shows the server's message (or the request's) and the form stays as it was.
+ * Posts an action form under "提交中": on `success` true it toasts the success text and goes back
+ * (`back` pages, one by default); otherwise it shows the server's message (or the request's) and the
+ * form stays as it was.
  */
-export async function postAction(post: () => Promise<Answer>, successText: string): Promise<boolean> {
+export async function postAction(post: () => Promise<Answer>, successText: string, back = 1): Promise<boolean> {
   showLoading('提交中')
   let res: Answer
   try {
@@ -21,7 +22,7 @@ export async function postAction(post: () => Promise<Answer>, successText: strin
   const body = res?.data
   if (body && body.success === true) {
     showToast(successText)
-    void goBack()
+    void goBack(back)
     return true
   }
   showToast(body?.msg || '未知错误')

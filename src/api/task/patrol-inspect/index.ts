@@ -1,0 +1,25 @@
+import request, { RequestError, type ApiResult, type PageResult, type RequestAnswer } from '@/utils/request'
+import { taskRequests } from '../common'
+import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../paths/patrol-inspect'
+import type { PatrolInspectHandleBody, PatrolInspectVehicle } from './types'
+
+export * from '../../paths/patrol-inspect'
+export type * from './types'
+
+const r = taskRequests(8)
+export const getPage = (current: number, size: number, params: Record<string, unknown> = {}) =>
+  r.getPage(current, size, params) as Promise<RequestAnswer<ApiResult<PageResult>>>
+export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
+
+export const handleParkingInspectionTask = (body: PatrolInspectHandleBody) =>
+  request<ApiResult<null>>({ url: PATH_PATROL_HANDLE, method: 'post', data: { ...body } })
+
+export const patrolInspectList = (parkingId: unknown, taskId: unknown) =>
+  request<ApiResult<PatrolInspectVehicle[]>>({ url: PATH_PATROL_VEHICLES, data: { parkingId, taskId } })
+
+/** The `data` of a good answer; `success` false fails with the answer's `msg`. */
+export function answerData<T>(res: RequestAnswer<ApiResult<T>> | undefined, fallback = '获取数据失败'): T {
+  const body = res?.data
+  if (!body || typeof body !== 'object' || body.success === false) throw new RequestError(body?.msg || fallback)
+  return body.data
+}
