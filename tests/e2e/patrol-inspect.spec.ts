@@ -54,10 +54,11 @@ async function filterByLot(page: Page, lot: string) {
 }
 
 /** Opens the row of a work order, then step 1 through the action sheet. */
-async function openWizard(page: Page, code: string) {
+async function openWizard(page: Page, code: string, detailShot?: string) {
   await topPage(page).getByTestId('list-row').filter({ hasText: code }).click()
   await route(page, 'detail')
   await expect(topPage(page).getByTestId('top-card')).toContainText(code)
+  if (detailShot) await snap(page, detailShot)
   await topPage(page).getByTestId('title-button-0').click()
   await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
   await route(page, 'workorder-task-handle')
@@ -82,8 +83,7 @@ test.describe('patrol inspection', () => {
     await openList(page)
     await snap(page, 'patrol-list')
     await filterByOrder(page, HANDLED_ORDER)
-    await openWizard(page, HANDLED_ORDER)
-    await snap(page, 'patrol-detail-before')
+    await openWizard(page, HANDLED_ORDER, 'patrol-detail-before')
 
     // Step 1: without a result only the field is marked.
     await topPage(page).getByRole('button', { name: '确定' }).click()
@@ -178,6 +178,12 @@ test.describe('patrol inspection', () => {
     await topPage(page).getByRole('button', { name: '上一步' }).click()
     // Back on step 2, the answer is still there; then back to step 1.
     await expect(topPage(page).getByTestId('is-abnormal').first().locator('.wo-select__label')).toHaveText('异常')
+    // On again: the new step 3 shows the card as it was left.
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/vehicle-inspect-result')
+    await expect(topPage(page).getByTestId('vehicle-remark').locator('textarea')).toHaveValue('第一项任务的备注')
+    await topPage(page).getByRole('button', { name: '上一步' }).click()
+    await route(page, 'components/parking-inspect-result')
     await topPage(page).getByRole('button', { name: '上一步' }).click()
     await route(page, 'workorder-task-handle')
 
