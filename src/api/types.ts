@@ -80,6 +80,13 @@ export interface DictItem {
 }
 
 /** Dictionary code → its entries. */
+/** A node of a three-level dictionary tree. */
+export interface DictTreeNode {
+  dictKey: string
+  dictValue: string
+  children?: DictTreeNode[]
+}
+
 export type DictMap = Record<string, DictItem[] | undefined>
 
 export interface BizDictEntry {

@@ -9,9 +9,9 @@ export type ActionAnswer = { data?: ApiResult<unknown> | null } | null | undefin
 
 /**
  * Posts an action form under "提交中": on `success` true it toasts the success text and goes back;
- * otherwise it shows the server's message (or the request's) and the form stays as it was.
+ * `back` pages go back (a wizard leaves several). Otherwise it shows the server's message (or the request's) and the form stays as it was.
  */
-export async function postAction(post: () => Promise<ActionAnswer>, successText: string): Promise<boolean> {
+export async function postAction(post: () => Promise<ActionAnswer>, successText: string, back = 1): Promise<boolean> {
   showLoading('提交中')
   let res: ActionAnswer
   try {
@@ -29,7 +29,7 @@ export async function postAction(post: () => Promise<ActionAnswer>, successText:
     return false
   }
   showToast(successText)
-  void goBack()
+  void goBack(back)
   return true
 }
 
