@@ -199,11 +199,11 @@ function attachPair(prefix: string, rec: Rec, n: number): void {
   ])
 }
 
-for (let n = 1; n <= 14; n++) {
+for (let n = 1; n <= 15; n++) {
   const id = String(1910000000000000000n + BigInt(n))
   const city = CITIES[n % CITIES.length]
-  // The first ten wait for a decision; the rest show other states (and the sealing panel rule).
-  const status = n <= 10 ? 1 : [3, 4, 2, 104][n - 11]
+  // The first eleven wait for a decision; the rest show other states (and the sealing panel rule).
+  const status = n <= 11 ? 1 : [3, 4, 2, 104][n - 12]
   const kindOfPlace = [1, 2, 3][n % 3]
   const rec: Rec = {
     id,
@@ -253,7 +253,7 @@ for (let n = 1; n <= 14; n++) {
 
 for (let n = 1; n <= 10; n++) {
   const id = String(1920000000000000000n + BigInt(n))
-  const status = n <= 8 ? 1 : 6
+  const status = n <= 9 ? 1 : 6
   const b = CAR_BRANDS[n % CAR_BRANDS.length]
   const rec: Rec = {
     id,
@@ -358,7 +358,7 @@ seedTodo(MANAGER, ADMIN, k++, UNMAPPED_TABLE, 'legacy-0001', '旧版合同审批
 // admin: one of every other kind waits for them too.
 k = 0
 for (const kind of OTHER_KINDS) seedTodo(ADMIN, MANAGER, k++, kind.key, `${kind.key}-0002`, `${kind.tag}审批`)
-// worker: two.
+// worker: two (the journeys that decide directly use these, so the manager's lists stay still while paged).
 seedTodo(WORKER, MANAGER, 1, 'contract_intention', intentionContracts[10].id, intentionContracts[10].title)
 seedTodo(WORKER, MANAGER, 2, 'contract_car_factory', carFactoryContracts[8].id, carFactoryContracts[8].title)
 // Decided earlier by the manager, and started by the manager.

@@ -30,3 +30,6 @@ export function cardLines(kind: ApprovalDocumentKind, record: ApprovalRecord): T
     return { label: l.label, value: l.money ? currency(v) : v }
   })
 }
+
+/** The records of a related list, for drawing one block each (anything but a list is none). */
+export const rowsOf = (v: unknown): ApprovalRecord[] => (Array.isArray(v) ? (v as ApprovalRecord[]) : [])
