@@ -49,7 +49,7 @@ test('manager decides an intention contract from the to-do tab and finds it unde
   await expect(detail).toHaveAttribute('data-route', 'pages/contract/intention/detail')
   await expect(detail.getByTestId('top-card')).toContainText('审批中')
   await expect(detail.locator('[data-panel="contractInfo"]')).toContainText('杭州市 / 杭州市')
-  await expect(detail.getByTestId('product').first()).toContainText('¥')
+  await expect(detail.getByTestId('detail-block').first()).toContainText('¥')
   await snap(page, 'contract-intention-detail')
   await detail.getByRole('tab', { name: '附件' }).click()
   await expect(detail.locator('[data-panel="attach-0"]')).toContainText('合同正本')
@@ -94,7 +94,7 @@ test('an approver rejects a car-factory contract with a comment', async ({ page 
   await expect(detail).toHaveAttribute('data-route', 'pages/contract/carfactory/detail')
   await expect(detail.getByTestId('top-card')).toContainText('经销代理')
   await expect(detail.locator('[data-panel="baseInfo"]').getByTestId('party')).toHaveCount(3)
-  await expect(detail.getByTestId('ladder-price').first()).toContainText('¥')
+  await expect(detail.locator('[data-panel="ladderPriceInfo"]').getByTestId('detail-block').first()).toContainText('¥')
   await snap(page, 'contract-carfactory-detail')
 
   await detail.getByRole('button', { name: '审批拒绝' }).click()
