@@ -93,6 +93,22 @@ describe('to-do tab', () => {
     expect(footer(w, '待我审批')).toBe('noMore')
   })
 
+  it('a refresh drops the answer of the next page it replaced', async () => {
+    const { w, ctx, settle } = await open()
+    const real = pages['work/todo-list']
+    let late: (v: unknown) => void = () => undefined
+    pages['work/todo-list'] = () => new Promise((r) => (late = r))
+    runPageHook(ctx, 'reachBottom')
+    await settle()
+    pages['work/todo-list'] = real
+    runPageHook(ctx, 'pullDownRefresh')
+    await settle()
+    late(real({ current: 2 }))
+    await settle()
+    expect(w.findAll('[data-segment="待我审批"] [data-testid="todo-row"]')).toHaveLength(10)
+    expect(footer(w, '待我审批')).toBe('more')
+  })
+
   it('opens an approval at its mapped path with the id encoded; an unmapped key or unregistered path opens nothing', async () => {
     pages['work/todo-list'] = paged(3, (i) => todo(i, ['contract_intention', 'unknown_flow', 'odd'][i]))
     const { w } = await open()
