@@ -35,7 +35,7 @@ test.describe('home and apps', () => {
     await home.getByTestId('count-task').click()
     const todos = route(page, 'pages/todos/index')
     await expect(todos).toBeVisible()
-    await expect(todos.locator('.van-tab--active')).toHaveText('我的任务')
+    await expect(todos.getByRole('tab', { name: '我的任务' })).toHaveAttribute('aria-selected', 'true')
     await expect(tab(page, '待办')).toHaveClass(/is-active/)
   })
 
