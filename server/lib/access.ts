@@ -48,6 +48,15 @@ export function mayWork(user: DemoUser, type: unknown): boolean {
   return !!word && menuPathsOf(user).has(`/pages/workorder/task/${word}/index`)
 }
 
+/**
+ * Work orders of a type (lists, counters, details, time analysis): either menu of the type. The field
+ * worker's side is included because the app lets a worker open a manage page by its path, showing it
+ * without actions; requiring the manage menu alone would take that page away.
+ */
+export function mayReadOrders(user: DemoUser, type: unknown): boolean {
+  return mayManage(user, type) || mayWork(user, type)
+}
+
 export function holdsCode(user: DemoUser, type: unknown, action: 'confirm' | 'transfer' | 'close' | 'handle' | 'assign'): boolean {
   const code = codeOf(type, action)
   return !!code && user.codes.includes(code)

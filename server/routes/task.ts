@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { readBody } from '../lib/body'
-import { holdsCode, mayManage, mayWork } from '../lib/access'
+import { holdsCode, mayReadOrders, mayWork } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
@@ -268,7 +268,7 @@ export function register(app: Hono<Env>): void {
     const hit = findTask(q.id)
     if (!hit || (!isBlank(q.workOrderType) && String(hit.order.type) !== String(q.workOrderType))) return fail(c, '任务不存在')
     const user = c.get('user')
-    if (!mayWork(user, hit.order.type) && !mayManage(user, hit.order.type)) return fail(c, NOT_YOURS, 403)
+    if (!mayReadOrders(user, hit.order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, { vehicleWorkOrderVO: orderVO(hit.order), vehicleTaskAgingAnalysisVO: hit.order.vehicleTaskAgingAnalysisVO ?? {}, vehicleTaskVOList: [hit.task] })
   })
 
@@ -288,9 +288,7 @@ export function register(app: Hono<Env>): void {
     if (!hit) return fail(c, '任务不存在')
     const { task, order } = hit
     const user = c.get('user')
-    if (!holdsCode(user, order.type, 'assign')) return fail(c, '无权限执行该操作', 403)
-    // Only a member of the task's agency hands its tasks out.
-    if (!handlersOf(task.serviceAgency).some((u) => u.id === user.id)) return fail(c, '无权限指派该服务机构的任务', 403)
+    if (!holdsCode(user, order.type, 'assign') || !mayWork(user, order.type)) return fail(c, '无权限执行该操作', 403)
     if (task.status !== 1 && task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能指派处理人`)
     const userId = textOf(body.handleUser, 40)
     if (!userId) return fail(c, '请选择处理人')

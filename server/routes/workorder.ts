@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { readBody } from '../lib/body'
-import { holdsCode, mayManage } from '../lib/access'
+import { holdsCode, mayReadOrders } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, WORKORDER_COUNTERS } from '../lib/counters'
 import {
@@ -72,7 +72,7 @@ export function register(app: Hono<Env>): void {
   WORKORDER_SEGMENTS.forEach((segment, i) => {
     const type = i + 1
     app.get(workorderPagePath(segment), (c) => {
-      if (!mayManage(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
+      if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
       const rows = beforeAnchor(filterOrders(type, q).sort(byNewest), q.createTime, (o) => o.createTime)
       const page = pageOf(rows, q.current, q.size)
@@ -84,7 +84,7 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const type = Number(q.type)
     if (!(type >= 1 && type <= 8)) return fail(c, '工单类型有误')
-    if (!mayManage(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
+    if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
     // The app asks by type alone; other callers may narrow the counts with the list's filter fields.
     const rows = filterOrders(type, q)
     return ok(c, countByStatus(rows, WORKORDER_COUNTERS))
@@ -93,7 +93,7 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_WORKORDER_DETAIL, (c) => {
     const order = findWorkOrder(queryOf(c).id)
     if (!order) return fail(c, '工单不存在')
-    if (!mayManage(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
+    if (!mayReadOrders(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, {
       vehicleWorkOrderVO: orderVO(order),
       vehicleTaskAgingAnalysisVO: { ...order.vehicleTaskAgingAnalysisVO },
@@ -105,7 +105,7 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const order = findWorkOrder(q.workOrderId)
     if (!order) return fail(c, '工单不存在')
-    if (!mayManage(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
+    if (!mayReadOrders(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, pageOf(agingRecordsOf(order), q.current, q.size))
   })
 
