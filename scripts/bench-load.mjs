@@ -1,11 +1,13 @@
 // Load figure of the demo backend: list answer times with and without parallel 9 MB uploads.
 // Loopback only, fixed request counts and a time limit per request; a figure, not a test.
 import { createHash } from 'node:crypto'
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads'
 
 const LISTS = 200
 const UPLOADS = 50
 const UPLOAD_BYTES = 9 * 1024 * 1024
 const LIMIT_MS = 60000
+const ROUNDS = 3
 const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
 
 const quantile = (xs, q) => {
@@ -58,18 +60,51 @@ export async function loadFigure(base, captcha) {
   if (!['localhost', '127.0.0.1', '[::1]'].includes(host)) throw new Error('the load figure runs against loopback only')
   const headers = await signIn(base, captcha)
   await lists(base, headers) // warm-up
+  // Rounds of both figures, reported by their median, since a busy machine moves single runs a lot.
+  const rounds = []
+  for (let r = 0; r < ROUNDS; r++) rounds.push(await round(base, headers))
+  const mid = (key, q) => quantile(rounds.map((x) => x[key][q]), 0.5)
+  return {
+    lists: LISTS,
+    uploads: UPLOADS,
+    uploadMB: 9,
+    rounds: ROUNDS,
+    quiet: { p50: mid('quiet', 'p50'), p99: mid('quiet', 'p99') },
+    withUploads: { p50: mid('withUploads', 'p50'), p99: mid('withUploads', 'p99') },
+  }
+}
+
+async function round(base, headers) {
   const quiet = await lists(base, headers)
-  const bytes = new Uint8Array(UPLOAD_BYTES).fill(7)
-  const uploads = Promise.all(Array.from({ length: UPLOADS }, () => upload(base, headers, bytes)))
-  // Let the uploads get under way before the lists start.
-  await new Promise((r) => setTimeout(r, 150))
+  // The uploads are sent from a thread of their own, so that sending them does not delay the timed lists.
+  const sender = new Worker(new URL(import.meta.url), { workerData: { base, headers } })
+  let firstDone
+  const first = new Promise((r) => (firstDone = r))
+  const uploads = new Promise((resolve, reject) => {
+    sender.on('message', (m) => (m.first ? firstDone() : resolve(m.ids)))
+    sender.once('error', reject)
+  })
+  // The lists start once the first upload has answered: the others are then arriving and being stored.
+  await Promise.race([first, uploads])
   const loaded = await lists(base, headers)
   const ids = await uploads
+  await sender.terminate()
   await fetch(base + '/api/blade-resource/attach/remove', { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ ids: ids.join(',') }) })
-  return { lists: LISTS, uploads: UPLOADS, uploadMB: 9, quiet, withUploads: loaded }
+  return { quiet, withUploads: loaded }
+}
+
+if (!isMainThread && workerData?.base) {
+  const bytes = new Uint8Array(UPLOAD_BYTES).fill(7)
+  let told = false
+  const one = async () => {
+    const id = await upload(workerData.base, workerData.headers, bytes)
+    if (!told) parentPort.postMessage({ first: (told = true) })
+    return id
+  }
+  parentPort.postMessage({ ids: await Promise.all(Array.from({ length: UPLOADS }, one)) })
 }
 
 // Standalone: node scripts/bench-load.mjs http://127.0.0.1:PORT CAPTCHA
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMainThread && import.meta.url === `file://${process.argv[1]}`) {
   console.log(JSON.stringify(await loadFigure(process.argv[2], process.argv[3] || 'bench'), null, 2))
 }

@@ -94,7 +94,7 @@ describe('body caps', () => {
     api.request(
       new Request('http://localhost' + path, {
         method: 'POST',
-        headers: { Authorization: basic, 'Content-Type': type, ...(length === undefined ? {} : { 'Content-Length': String(length) }), ...headers },
+        headers: { Authorization: basic, 'Content-Type': type, ...(length === undefined ? { 'Transfer-Encoding': 'chunked' } : { 'Content-Length': String(length) }), ...headers },
         body,
         duplex: 'half',
       } as RequestInit),

@@ -15,10 +15,12 @@ export const isBodyTooLarge = (e: unknown) => e instanceof BodyTooLarge
 
 function cap(max: number, msg: string): MiddlewareHandler {
   return async (c, next) => {
+    // Decided on the headers alone: on the Node server, touching the body starts reading it.
+    const declared = c.req.header('content-length')
+    const chunked = c.req.header('transfer-encoding') !== undefined
+    if (declared !== undefined && !chunked) return Number(declared) > max ? refuse(c, 413, msg) : next()
     const raw = c.req.raw
-    if (!raw.body) return next()
-    const declared = raw.headers.get('content-length')
-    if (declared !== null && !raw.headers.has('transfer-encoding')) return Number(declared) > max ? refuse(c, 413, msg) : next()
+    if (!chunked || !raw.body) return next()
     // No declared length: count while the route reads, and fail the read once past the cap.
     let size = 0
     const counted = raw.body.pipeThrough(

@@ -1,7 +1,4 @@
-import { createWriteStream, mkdirSync } from 'node:fs'
-import { rm } from 'node:fs/promises'
-import { Readable } from 'node:stream'
-import { pipeline } from 'node:stream/promises'
+import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -16,12 +13,3 @@ export function filesRoot(): string {
   return root
 }
 
-/** Streams an uploaded file to disk without holding the event loop; a failed write leaves no file. */
-export async function saveUpload(file: Blob, target: string): Promise<void> {
-  try {
-    await pipeline(Readable.fromWeb(file.stream() as import('node:stream/web').ReadableStream), createWriteStream(target, { flags: 'wx' }))
-  } catch (e) {
-    await rm(target, { force: true })
-    throw e
-  }
-}

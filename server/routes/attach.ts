@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { allowWithoutClient, type Env } from '../lib/auth'
 import { fail, ok, queryOf } from '../lib/http'
 import { badField, checkFields, readBody } from '../lib/body'
-import { saveUpload } from '../lib/files'
+import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
 import { mayChangeAttachments } from '../lib/access'
 import { nowText } from '../lib/random'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
@@ -14,6 +14,7 @@ import {
   newAttachBizId,
   newAttachId,
   removeAttachments,
+  uploadDir,
   uploadTarget,
   type StoredAttach,
 } from '../seed/attachments'
@@ -57,27 +58,28 @@ export function register(app: Hono<Env>): void {
   })
 
   app.post(PATH_UPLOAD_ATTACH, async (c) => {
-    let body: Record<string, unknown>
-    try {
-      body = await c.req.parseBody()
-    } catch {
-      return fail(c, '上传内容无法读取')
+    const got = await receiveUpload(c, uploadDir(), MAX_BYTES)
+    if ('unreadable' in got) return fail(c, '上传内容无法读取')
+    if ('badField' in got) return badField(c, got.badField)
+    const { file } = got
+    const refuse = async (msg: string, code?: number) => {
+      await discardUpload(file)
+      return fail(c, msg, code)
     }
-    const file = body.file
-    const checked = checkFields(body, { attachBizId: 'text', type: 'text', isRequired: 'text' })
-    if ('bad' in checked) return badField(c, checked.bad)
+    const checked = checkFields(got.fields, { attachBizId: 'text', type: 'text', isRequired: 'text' })
+    if ('bad' in checked) return refuse(`参数 ${checked.bad} 的类型不正确`)
     const { fields } = checked
     const attachBizId = (fields.attachBizId ?? '').trim()
-    if (!attachBizId) return fail(c, '缺少附件业务编号')
-    if (!mayChangeAttachments(c.get('user'), attachBizId)) return fail(c, '无权限向该记录上传附件', 403)
-    if (!(file instanceof File)) return fail(c, '请选择要上传的文件')
+    if (!attachBizId) return refuse('缺少附件业务编号')
+    if (!mayChangeAttachments(c.get('user'), attachBizId)) return refuse('无权限向该记录上传附件', 403)
+    if (!file) return refuse('请选择要上传的文件')
     const name = file.name || 'image'
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-    if (!IMAGE_EXT.has(ext)) return fail(c, '只能上传png、jpg、jpeg、gif格式的图片')
-    if (file.size > MAX_BYTES) return fail(c, '图片大小不能超过10M')
+    if (!IMAGE_EXT.has(ext)) return refuse('只能上传png、jpg、jpeg、gif格式的图片')
+    if (file.tooLarge || file.size > MAX_BYTES) return refuse('图片大小不能超过10M')
     const attachId = newAttachId()
     const target = uploadTarget(attachId, ext)
-    await saveUpload(file, target.file)
+    await keepUpload(file, target.file)
     const a = addAttachment({
       attachId,
       attachBizId,

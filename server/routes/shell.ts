@@ -7,8 +7,8 @@ import { PATH_MY_TASK_STATISTICS } from '../../src/api/paths/home'
 import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from '../../src/api/paths/profile'
 import { allowWithoutClient, revoke, revokeUser, type Env } from '../lib/auth'
 import { beforeAnchor, fail, ok, pageOf, queryOf } from '../lib/http'
-import { readBody } from '../lib/body'
-import { saveUpload } from '../lib/files'
+import { badField, readBody } from '../lib/body'
+import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
 import { filesRoot } from '../lib/files'
 import { config } from '../lib/config'
 import { apkName, writeDemoApk } from '../lib/apk'
@@ -146,19 +146,19 @@ export function register(app: Hono<Env>): void {
   // The avatar comes straight from the phone with the tenant and token headers only.
   allowWithoutClient(PATH_AVATAR_UPLOAD)
   app.post(PATH_AVATAR_UPLOAD, async (c) => {
-    let form: Record<string, unknown>
-    try {
-      form = (await c.req.parseBody()) as Record<string, unknown>
-    } catch {
-      return fail(c, '上传内容无法读取')
-    }
-    const file = form.file
-    if (!(file instanceof File)) return fail(c, '请选择要上传的图片')
+    const got = await receiveUpload(c, avatarDir, AVATAR_MAX_BYTES)
+    if ('unreadable' in got) return fail(c, '上传内容无法读取')
+    if ('badField' in got) return badField(c, got.badField)
+    const { file } = got
+    if (!file) return fail(c, '请选择要上传的图片')
     const ext = (file.name.split('.').pop() ?? '').toLowerCase()
-    if (!AVATAR_TYPES[ext]) return fail(c, '头像仅支持 png、jpg、jpeg、gif 格式')
-    if (file.size > AVATAR_MAX_BYTES) return fail(c, '头像不能超过 2MB')
+    const problem = !AVATAR_TYPES[ext] ? '头像仅支持 png、jpg、jpeg、gif 格式' : file.tooLarge || file.size > AVATAR_MAX_BYTES ? '头像不能超过 2MB' : ''
+    if (problem) {
+      await discardUpload(file)
+      return fail(c, problem)
+    }
     const name = `${randomBytes(12).toString('hex')}.${ext}`
-    await saveUpload(file, join(avatarDir, name))
+    await keepUpload(file, join(avatarDir, name))
     const origin = new URL(c.req.url).origin
     return ok(c, { link: `${origin}/files/avatar/${name}`, name: `avatar/${name}`, originalName: file.name })
   })

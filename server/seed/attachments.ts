@@ -120,11 +120,16 @@ export function seedAttachments(attachBizId: string, files: Array<{ type: string
   }
 }
 
-/** Where an upload is written: the id names the file, so nothing the client sends reaches the path. */
-export function uploadTarget(attachId: string, ext: string): { file: string; path: string } {
+/** The folder of uploaded files. */
+export function uploadDir(): string {
   const dir = join(filesRoot(), 'uploads')
   mkdirSync(dir, { recursive: true })
-  return { file: join(dir, `${attachId}.${ext}`), path: `/files/uploads/${attachId}.${ext}` }
+  return dir
+}
+
+/** Where an upload is written: the id names the file, so nothing the client sends reaches the path. */
+export function uploadTarget(attachId: string, ext: string): { file: string; path: string } {
+  return { file: join(uploadDir(), `${attachId}.${ext}`), path: `/files/uploads/${attachId}.${ext}` }
 }
 
 seedAttachments('demo-attach-0001', [
