@@ -79,3 +79,10 @@ export function mayChangeAttachments(user: DemoUser, attachBizId: string): boole
   const hit = owner ? findTask(owner.record) : taskOfAttachBizId(attachBizId)
   return !!hit && mayHandle(user, hit.task, hit.order)
 }
+
+/** The attachment id a form saves with a record: the user's own unsaved one, or the one the record already carries. */
+export function mayUseAttachBizId(user: DemoUser, recordBizId: unknown, attachBizId: string): boolean {
+  const owner = attachOwnerOf(attachBizId)
+  if (owner && 'draftOf' in owner) return owner.draftOf === user.id
+  return attachBizId === recordBizId
+}

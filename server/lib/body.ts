@@ -11,6 +11,13 @@ export function refuse(c: Context, status: 400 | 404 | 413 | 429 | 500, msg: str
 }
 
 class BodyTooLarge extends Error {}
+
+// The connection closes after the refusal, so the rest of the body is not taken in.
+function tooLarge(c: Context, msg: string) {
+  const res = refuse(c, 413, msg)
+  res.headers.set('Connection', 'close')
+  return res
+}
 export const isBodyTooLarge = (e: unknown) => e instanceof BodyTooLarge
 
 function cap(max: number, msg: string): MiddlewareHandler {
@@ -18,7 +25,7 @@ function cap(max: number, msg: string): MiddlewareHandler {
     // Decided on the headers alone: on the Node server, touching the body starts reading it.
     const declared = c.req.header('content-length')
     const chunked = c.req.header('transfer-encoding') !== undefined
-    if (declared !== undefined && !chunked) return Number(declared) > max ? refuse(c, 413, msg) : next()
+    if (declared !== undefined && !chunked) return Number(declared) > max ? tooLarge(c, msg) : next()
     const raw = c.req.raw
     if (!chunked || !raw.body) return next()
     // No declared length: count while the route reads, and fail the read once past the cap.
@@ -37,7 +44,7 @@ function cap(max: number, msg: string): MiddlewareHandler {
     // A route that caught the failed read still answers the refusal.
     if (size > max) {
       c.res = undefined
-      c.res = refuse(c, 413, msg)
+      c.res = tooLarge(c, msg)
     }
   }
 }

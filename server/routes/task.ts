@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { readBody } from '../lib/body'
-import { holdsCode, mayReadOrders, mayWork } from '../lib/access'
+import { holdsCode, mayReadOrders, mayUseAttachBizId, mayWork } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
@@ -20,7 +20,7 @@ import {
 import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, workOrdersOfType } from '../seed/workorders'
 import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
-import { attachmentsOf, attachOwnerOf, bindAttachBizId } from '../seed/attachments'
+import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
 
 // Handle and assign codes of each type; the store type is guarded by the license codes.
 /** Every task of a type with its work order, newest assignment first. */
@@ -165,13 +165,6 @@ function withDescriptions(type: number, sub: Rec): Rec {
 
 const NOT_YOURS = '无权限查看该任务'
 
-/** A form's attachment id is the user's own unsaved one, or the one the task already carries. */
-function attachBizIdUsable(userId: string, task: Rec, bizId: string): boolean {
-  const owner = attachOwnerOf(bizId)
-  if (owner && 'draftOf' in owner) return owner.draftOf === userId
-  return bizId === task.attachBizId
-}
-
 async function handleTask(c: Context<Env>, type: number) {
   const body: Rec = await readBody(c, { id: 'text', handleOpinion: 'text', attachBizId: 'text', handleRemark: 'text', [HANDLED_KEYS[type]]: 'record' })
   if (body instanceof Response) return body
@@ -192,7 +185,7 @@ async function handleTask(c: Context<Env>, type: number) {
   if (handled) {
     const bizId = textOf(body.attachBizId, 100)
     if (!bizId) return fail(c, '缺少附件业务编号')
-    if (!attachBizIdUsable(user.id, task, bizId)) return fail(c, '附件业务编号无效')
+    if (!mayUseAttachBizId(user, task.attachBizId, bizId)) return fail(c, '附件业务编号无效')
     if (!body[key] || typeof body[key] !== 'object') return fail(c, '缺少处理数据')
     if (!isBlank(sub.taskId) && String(sub.taskId) !== String(task.id)) return fail(c, '处理数据与任务不符')
     const problem = subRecordProblem(type, sub)
