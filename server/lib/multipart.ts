@@ -42,7 +42,24 @@ export async function readMultipart(source: AsyncIterable<Uint8Array>, boundary:
   let sink: PartSink | undefined
   for await (const chunk of source) {
     const bytes = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength)
-    buf = buf.length ? Buffer.concat([buf, bytes]) : bytes
+    if ((state === 'data' || state === 'preamble') && buf.length < delimiter.length && bytes.length >= delimiter.length) {
+      // Only the carried tail can hold the start of a delimiter that runs on into this chunk: look at
+      // the joint alone, so the chunk itself is never copied.
+      const tail = buf
+      const at = Buffer.concat([tail, bytes.subarray(0, delimiter.length - 1)]).indexOf(delimiter)
+      if (at >= 0 && at < tail.length) {
+        if (state === 'data') {
+          if (at > 0) await sink!.write(tail.subarray(0, at))
+          await sink!.end()
+          sink = undefined
+        }
+        state = 'after'
+        buf = bytes.subarray(at + delimiter.length - tail.length)
+      } else {
+        if (state === 'data' && tail.length) await sink!.write(tail)
+        buf = bytes
+      }
+    } else buf = buf.length ? Buffer.concat([buf, bytes]) : bytes
     for (;;) {
       if (state === 'preamble' || state === 'data') {
         const at = buf.indexOf(delimiter)
