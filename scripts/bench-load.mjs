@@ -8,6 +8,7 @@ const UPLOADS = 50
 const UPLOAD_BYTES = 9 * 1024 * 1024
 const LIMIT_MS = 60000
 const ROUNDS = 3
+const MAX_BURSTS = 40
 const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
 
 const quantile = (xs, q) => {
@@ -49,10 +50,9 @@ async function upload(base, headers, bytes) {
   return body.data.attachId
 }
 
-async function lists(base, headers) {
-  const times = await Promise.all(Array.from({ length: LISTS }, () => timedList(base, headers)))
-  return { p50: Math.round(quantile(times, 0.5)), p99: Math.round(quantile(times, 0.99)) }
-}
+const burst = (base, headers) => Promise.all(Array.from({ length: LISTS }, () => timedList(base, headers)))
+const figure = (times) => ({ p50: Math.round(quantile(times, 0.5)), p99: Math.round(quantile(times, 0.99)) })
+const lists = async (base, headers) => figure(await burst(base, headers))
 
 /** `base` must be a loopback address of a server started by the caller. */
 export async function loadFigure(base, captcha) {
@@ -78,15 +78,16 @@ async function round(base, headers) {
   const quiet = await lists(base, headers)
   // The uploads are sent from a thread of their own, so that sending them does not delay the timed lists.
   const sender = new Worker(new URL(import.meta.url), { workerData: { base, headers } })
-  let firstDone
-  const first = new Promise((r) => (firstDone = r))
+  let done = false
   const uploads = new Promise((resolve, reject) => {
-    sender.on('message', (m) => (m.first ? firstDone() : resolve(m.ids)))
+    sender.once('message', resolve)
     sender.once('error', reject)
-  })
-  // The lists start once the first upload has answered: the others are then arriving and being stored.
-  await Promise.race([first, uploads])
-  const loaded = await lists(base, headers)
+  }).finally(() => (done = true))
+  // Bursts of lists, one after the other, for as long as the uploads run (at most MAX_BURSTS).
+  await new Promise((r) => setTimeout(r, 100))
+  const times = []
+  for (let b = 0; b < MAX_BURSTS && (b === 0 || !done); b++) times.push(...(await burst(base, headers)))
+  const loaded = figure(times)
   const ids = await uploads
   await sender.terminate()
   await fetch(base + '/api/blade-resource/attach/remove', { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ ids: ids.join(',') }) })
@@ -95,13 +96,7 @@ async function round(base, headers) {
 
 if (!isMainThread && workerData?.base) {
   const bytes = new Uint8Array(UPLOAD_BYTES).fill(7)
-  let told = false
-  const one = async () => {
-    const id = await upload(workerData.base, workerData.headers, bytes)
-    if (!told) parentPort.postMessage({ first: (told = true) })
-    return id
-  }
-  parentPort.postMessage({ ids: await Promise.all(Array.from({ length: UPLOADS }, one)) })
+  parentPort.postMessage(await Promise.all(Array.from({ length: UPLOADS }, () => upload(workerData.base, workerData.headers, bytes))))
 }
 
 // Standalone: node scripts/bench-load.mjs http://127.0.0.1:PORT CAPTCHA
