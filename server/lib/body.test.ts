@@ -5,6 +5,8 @@ import { PATH_PASSWORD_UPDATE, PATH_USER_UPDATE } from '../../src/api/paths/prof
 import { PATH_ATTACH_REMOVE } from '../../src/api/paths/attach'
 import { PATH_WORKORDER_CLOSE, PATH_WORKORDER_CONFIRM, PATH_WORKORDER_TRANSFER } from '../../src/api/paths/workorder'
 import { PATH_TASK_ASSIGN, taskHandlePath } from '../../src/api/paths/task'
+import { PATH_COMPLETE_TASK } from '../../src/config/approval-kinds'
+import { PATH_PATROL_HANDLE } from '../../src/api/paths/patrol-inspect'
 import { api, basic, post, sessionOf, upload } from '../testing'
 import { userByAccount } from '../seed/users'
 import { workOrdersOfType } from '../seed/workorders'
@@ -26,6 +28,8 @@ const ROUTES: Array<[string, string[]]> = [
   [PATH_WORKORDER_CONFIRM, ['taskIds', 'confirmResult', 'confirmRemark', 'backEnd', 'mechanismType', 'serviceAgency']],
   [PATH_TASK_ASSIGN, ['id', 'handleUser', 'handleRemark']],
   ...[2, 3, 4, 5, 6, 7].map((t): [string, string[]] => [taskHandlePath(t), ['id', 'handleOpinion', 'attachBizId', 'handleRemark']]),
+  [PATH_COMPLETE_TASK, ['flag', 'processInstanceId', 'taskId', 'comment']],
+  [PATH_PATROL_HANDLE, ['id', 'handleOpinion', 'handleRemark', 'attachBizId']],
 ]
 const CASES = ROUTES.flatMap(([path, fields]) =>
   fields.flatMap((field) => [

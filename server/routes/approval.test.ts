@@ -42,10 +42,11 @@ describe('approval workflow of the demo backend', () => {
     expect((await options('contract_sale', rec.id)).data.options).toEqual([])
     const good = { flag: 'ok', processInstanceId: opt.data.processInstanceId, taskId: opt.data.taskId, comment: ' 同意 ' }
     for (const [body, status, msg] of [
-      ['not json', 400, '请求内容不是有效的JSON'],
-      [JSON.stringify([good]), 400, '请求内容须为对象'],
-      [JSON.stringify({ ...good, taskId: 7 }), 400, 'taskId 须为文本'],
-      [JSON.stringify({ ...good, comment: null }), 400, 'comment 须为文本'],
+      ['not json', 400, '请求内容不是有效的 JSON'],
+      [JSON.stringify([good]), 400, '请求内容须为 JSON 对象'],
+      [JSON.stringify({ ...good, taskId: { id: 7 } }), 400, '参数 taskId 的类型不正确'],
+      [JSON.stringify({ ...good, comment: ['ok'] }), 400, '参数 comment 的类型不正确'],
+      [JSON.stringify({ ...good, taskId: '' }), 400, '缺少流程实例ID或任务ID'],
       [JSON.stringify({ ...good, flag: 'close' }), 200, '不支持的审批结果'],
       [JSON.stringify({ ...good, comment: '   ' }), 200, '请输入审批意见'],
       [JSON.stringify({ ...good, taskId: 'T999999' }), 200, '审批任务不存在'],

@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, ok, pageOf, queryOf, type Rec } from '../lib/http'
+import { readBody, refuse } from '../lib/body'
 import {
   approvalKinds,
   PATH_ALL_TASK_PAGE,
@@ -17,9 +18,7 @@ import { basePrices, carFactoryContracts, decide, flowTasks, contractProducts, i
 import { orderVO, workOrders } from '../seed/workorders'
 
 /** A wrong body or query type: HTTP 400 with the usual envelope. */
-function badRequest(c: Context, msg: string) {
-  return c.json({ code: 400, success: false, msg, data: null }, 400)
-}
+const badRequest = (c: Context, msg: string) => refuse(c, 400, msg)
 const refused = (c: Context, msg: string) => c.json({ code: 400, success: false, msg, data: null })
 
 function todoRow(t: FlowTask): Rec {
@@ -72,17 +71,11 @@ export function register(app: Hono<Env>): void {
   })
 
   app.post(PATH_COMPLETE_TASK, async (c) => {
-    let body: unknown
-    try {
-      body = await c.req.json()
-    } catch {
-      return badRequest(c, '请求内容不是有效的JSON')
-    }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest(c, '请求内容须为对象')
-    const b = body as Rec
-    for (const f of ['flag', 'processInstanceId', 'taskId', 'comment']) if (typeof b[f] !== 'string') return badRequest(c, `${f} 须为文本`)
+    const b = await readBody(c, { flag: 'text', processInstanceId: 'text', taskId: 'text', comment: 'text' })
+    if (b instanceof Response) return b
+    if (!b.processInstanceId || !b.taskId) return badRequest(c, '缺少流程实例ID或任务ID')
     if (b.flag !== 'ok' && b.flag !== 'refuse') return refused(c, '不支持的审批结果')
-    const comment = (b.comment as string).trim()
+    const comment = (b.comment ?? '').trim()
     if (!comment) return refused(c, '请输入审批意见')
     if (comment.length > 500) return refused(c, '审批意见不能超过500字')
     const me = c.get('user').id

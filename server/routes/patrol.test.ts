@@ -78,7 +78,7 @@ describe('patrol handling post', () => {
     for (const [body, field] of cases) {
       const res = await post(typeof body === 'string' ? body : body, typeof body === 'string')
       expect(res.status, field).toBe(400)
-      expect(res.body).toMatchObject({ code: 400, success: false, msg: `字段${field}类型错误`, data: null })
+      expect(res.body).toMatchObject({ code: 400, success: false, msg: `参数 ${field} 的类型不正确`, data: null })
     }
     expect(findTask(task.id)!.task.status).toBe(2)
   })

@@ -4,6 +4,7 @@ import { codeOf } from '../../src/config/permission-codes'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 import type { Env } from '../lib/auth'
 import { fail, ok, queryOf, type Rec } from '../lib/http'
+import { badField } from '../lib/body'
 import { nowText } from '../lib/random'
 import { findTask, moveTaskStatus } from '../seed/workorders'
 import { dictName, HANDLED } from '../seed/task-dicts'
@@ -12,10 +13,7 @@ import { CAUSE_CODE, dictNameOf, IS_ABNORMAL_CODE, parkingFinding, PATROL_ATTACH
 
 const PATROL = 8
 
-/** A body field of the wrong JSON type: HTTP 400 with the usual envelope. */
-function badType(c: Context, field: string) {
-  return c.json({ code: 400, success: false, msg: `字段${field}类型错误`, data: null }, 400)
-}
+const badType = badField
 
 type Kind = 'string' | 'number' | 'id' | 'array' | 'object'
 /** JSON type test; "id" is a text or a number. */
@@ -26,14 +24,14 @@ function is(v: unknown, kind: Kind): boolean {
   return typeof v === kind
 }
 
-/** The first field of `rec` (optional ones may be absent or null) that has the wrong type. */
+/** The first field of `rec` that has the wrong type, else the first required one that is absent or null. */
 function wrongField(rec: Rec, spec: Record<string, [Kind, boolean]>, prefix = ''): string | undefined {
-  for (const [field, [kind, required]] of Object.entries(spec)) {
-    const v = rec[field]
-    if ((v === undefined || v === null) && !required) continue
-    if (!is(v, kind)) return prefix + field
-  }
-  return undefined
+  const fields = Object.entries(spec)
+  const absent = (v: unknown) => v === undefined || v === null
+  const wrong = fields.find(([field, [kind]]) => !absent(rec[field]) && !is(rec[field], kind))
+  const missing = fields.find(([field, [, required]]) => required && absent(rec[field]))
+  const hit = wrong ?? missing
+  return hit && prefix + hit[0]
 }
 
 const BODY: Record<string, [Kind, boolean]> = {
