@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 
 export const CAPTCHA = 'e2e1'
 export const PASSWORD = 'demo1234'
@@ -46,4 +48,91 @@ export async function scrollToEnd(page: Page, pause = 50): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
   await page.waitForTimeout(pause)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+// Contrast on these colours is not ours to change: each is the colour the product's design gives.
+// A node whose text colour (and, where set, background) is listed here is left out of the contrast rule.
+// Every other colour meets AA.
+export const GIVEN_COLOURS: readonly { fg: string; bg?: string; reason: string }[] = [
+  { fg: '#999999', bg: '#ffffff', reason: 'tab bar text (the selected tab is #d0021b)' },
+  { fg: '#909399', reason: 'label of a detail cell above its value; text of the empty state' },
+  { fg: '#8f939c', bg: '#ffffff', reason: 'outlined status tag "info"' },
+  { fg: '#18bc37', bg: '#ffffff', reason: 'outlined status tag "success"' },
+  { fg: '#e43d33', bg: '#ffffff', reason: 'outlined status tag "error"' },
+  { fg: '#f3a73f', bg: '#ffffff', reason: 'outlined tag "warning" (handler names)' },
+  { fg: '#18bc37', bg: '#d1f2d7', reason: 'tip bar "success"' },
+  { fg: '#f3a73f', bg: '#fdedd9', reason: 'tip bar "warning"' },
+  { fg: '#e43d33', bg: '#fad8d6', reason: 'tip bar "error"' },
+  { fg: '#8f939c', bg: '#e9e9eb', reason: 'tip bar "info"' },
+]
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
+
+interface AxeNode {
+  target: string[]
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[]
+}
+interface AxeViolation {
+  id: string
+  impact: string | null
+  nodes: AxeNode[]
+}
+
+const isGivenColour = (node: AxeNode) =>
+  node.any.some(({ data }) =>
+    GIVEN_COLOURS.some((c) => data?.fgColor === c.fg && (c.bg === undefined || data?.bgColor === c.bg)),
+  )
+
+/** A node's selector, with its colours where the contrast rule judged them. */
+function describe(node: AxeNode): string {
+  const c = node.any.find((a) => a.data?.fgColor)?.data
+  return node.target.join(' ') + (c ? ` (${c.fgColor} on ${c.bgColor}, ${c.contrastRatio})` : '')
+}
+
+/**
+ * Runs the WCAG 2 A/AA and best-practice rules on the page as it stands and fails (softly, so the
+ * journey goes on) on any serious or critical violation. Counts go to `test-results/a11y/<name>.json`.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe
+    const r = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    })
+    return r.violations
+  }) as AxeViolation[]
+  // Tappable things under 44 × 44 px, recorded for review (inputs take the height of their row).
+  const smallTargets = await page.evaluate(() =>
+    [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], .van-picker-column__item')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && (r.width < 44 || r.height < 44) && getComputedStyle(el).visibility !== 'hidden'
+      })
+      .map((el) => {
+        const r = el.getBoundingClientRect()
+        return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}" ${Math.round(r.width)}×${Math.round(r.height)}`
+      }),
+  )
+  const severe = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const failing: { rule: string; targets: string[] }[] = []
+  let allowed = 0
+  for (const v of severe) {
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isGivenColour(n)) : v.nodes
+    allowed += v.nodes.length - nodes.length
+    if (nodes.length) failing.push({ rule: v.id, targets: nodes.map(describe) })
+  }
+  const counts = {
+    page: name,
+    serious: severe.reduce((n, v) => n + v.nodes.length, 0),
+    givenColours: allowed,
+    failing: failing.reduce((n, f) => n + f.targets.length, 0),
+    rules: failing,
+    smallTargets,
+  }
+  mkdirSync('test-results/a11y', { recursive: true })
+  writeFileSync(`test-results/a11y/${name}.json`, JSON.stringify(counts, null, 2))
+  expect.soft(failing, `accessibility of ${name}`).toEqual([])
 }
