@@ -104,12 +104,15 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     })
     return r.violations
   }) as AxeViolation[]
-  // Tappable things under 44 × 44 px, recorded for review (inputs take the height of their row).
+  // Tappable things under 44 × 44 px, recorded for review. A control inside a form row counts as the
+  // row, which takes the same tap; a tap area widened by a pseudo-element still shows here.
   const smallTargets = await page.evaluate(() =>
     [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], .van-picker-column__item')]
       .filter((el) => {
         const r = el.getBoundingClientRect()
-        return r.width > 0 && r.height > 0 && (r.width < 44 || r.height < 44) && getComputedStyle(el).visibility !== 'hidden'
+        const row = el.closest('.van-cell')?.getBoundingClientRect()
+        const small = (box: DOMRect) => box.width < 44 || box.height < 44
+        return r.width > 0 && r.height > 0 && small(r) && (!row || small(row)) && getComputedStyle(el).visibility !== 'hidden'
       })
       .map((el) => {
         const r = el.getBoundingClientRect()
