@@ -17,7 +17,6 @@ describe('nameKitParts', () => {
     ['a picker popup with a title', '<div role="dialog" class="van-popup"><div class="van-picker"><div class="van-picker__title">性别</div></div></div>', '性别'],
     ['a picker popup without one', '<div role="dialog" class="van-popup"><div class="van-picker"></div></div>', '请选择'],
     ['an action sheet', '<div role="dialog" class="van-popup van-action-sheet"><button>处理</button></div>', '操作菜单'],
-    ['a toast', '<div role="dialog" class="van-popup van-toast"><div class="van-toast__text">保存成功</div></div>', '保存成功'],
   ])('names %s', (_, html, name) => {
     draw(html)
     const dialog = $('[role="dialog"]')
@@ -31,16 +30,16 @@ describe('nameKitParts', () => {
     expect($('.d2').getAttribute('aria-label')).toBe('筛选')
   })
 
-  it("follows a toast's text as it changes", () => {
-    draw('<div role="dialog" class="van-toast"><div class="van-toast__text">加载中</div></div>')
-    $('.van-toast__text').textContent = '处理成功'
-    nameKitParts()
-    expect($('.van-toast').getAttribute('aria-label')).toBe('处理成功')
+  it('turns a toast into a status message', () => {
+    draw('<div role="dialog" tabindex="0" class="van-popup van-toast"><div class="van-toast__text">保存成功</div></div>')
+    const toast = $('.van-toast')
+    expect([toast.getAttribute('role'), toast.getAttribute('aria-live'), toast.hasAttribute('tabindex'), toast.hasAttribute('aria-label')]).toEqual(['status', 'polite', false, false])
   })
 
   it('names overlays, close icons, file inputs and pictures; fixes picker lists and dangling tab links', () => {
     draw(`
       <div class="van-overlay" role="button" tabindex="0"></div>
+      <i class="van-field__clear"></i>
       <i class="van-image-preview__close-icon" role="button"></i>
       <div data-label="行驶证"><input type="file" class="a"></div>
       <div class="van-field"><div class="van-field__label">头像</div><input type="file" class="b"></div>
@@ -52,6 +51,7 @@ describe('nameKitParts', () => {
       <div role="tab" class="t2" aria-controls="here"></div><div id="here"></div>`)
     expect($('.van-overlay').getAttribute('aria-label')).toBe('关闭')
     expect($('.van-image-preview__close-icon').getAttribute('aria-label')).toBe('关闭')
+    expect([$('.van-field__clear').getAttribute('role'), $('.van-field__clear').getAttribute('aria-label')]).toEqual(['button', '清除'])
     expect($('input.a').getAttribute('aria-label')).toBe('上传行驶证')
     expect($('input.b').getAttribute('aria-label')).toBe('上传头像')
     expect($('input.c').getAttribute('aria-label')).toBe('自己的名字')

@@ -1,6 +1,6 @@
 // The control kit draws some parts without a name a screen reader can say (its popups, the overlay
-// that closes them, picker columns, file inputs, previewed pictures). They are named here, once for
-// the whole app, as they appear.
+// that closes them, clear icons, picker columns, file inputs, previewed pictures) and its toasts as
+// dialogs. They are put right here, once for the whole app, as they appear.
 
 const kitDialogNames: [selector: string, name: string][] = [
   ['.van-action-sheet', '操作菜单'],
@@ -9,7 +9,7 @@ const kitDialogNames: [selector: string, name: string][] = [
 ]
 
 function dialogName(el: Element): string {
-  const title = el.querySelector('.van-dialog__header, .van-picker__title, .van-action-sheet__header, .van-toast__text')
+  const title = el.querySelector('.van-dialog__header, .van-picker__title, .van-action-sheet__header')
   const text = title?.textContent?.trim()
   if (text) return text
   for (const [selector, name] of kitDialogNames) if (el.matches(selector) || el.querySelector(selector)) return name
@@ -22,15 +22,23 @@ function setOnce(el: Element, attr: string, value: string): void {
 
 /** Names the kit's unnamed parts under `root`. Safe to run again: it only fills what is missing. */
 export function nameKitParts(root: ParentNode = document): void {
+  // A toast is a message, not a dialog: a status line that screen readers speak when it shows.
+  for (const el of root.querySelectorAll('.van-toast[role="dialog"]')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.removeAttribute('tabindex')
+  }
   for (const el of root.querySelectorAll('[role="dialog"]')) {
     // The kit points aria-labelledby at its title text rather than at an element id.
     const by = el.getAttribute('aria-labelledby')
     if (by !== null && !document.getElementById(by)) el.removeAttribute('aria-labelledby')
-    // A toast's text changes while it stays drawn, so its name follows the text.
-    if (el.classList.contains('van-toast')) el.setAttribute('aria-label', el.textContent?.trim() || '提示')
-    else if (!el.hasAttribute('aria-labelledby') && !el.getAttribute('aria-label')) el.setAttribute('aria-label', dialogName(el))
+    if (!el.hasAttribute('aria-labelledby') && !el.getAttribute('aria-label')) el.setAttribute('aria-label', dialogName(el))
   }
   for (const el of root.querySelectorAll('.van-overlay[role="button"], .van-popup__close-icon, .van-image-preview__close-icon')) setOnce(el, 'aria-label', '关闭')
+  for (const el of root.querySelectorAll('.van-field__clear')) {
+    setOnce(el, 'role', 'button')
+    setOnce(el, 'aria-label', '清除')
+  }
   // Picker rows are buttons, so the list around them is only a layout box.
   for (const el of root.querySelectorAll('ul.van-picker-column__wrapper')) setOnce(el, 'role', 'none')
   for (const el of root.querySelectorAll('input[type="file"]')) {
@@ -53,5 +61,5 @@ export function watchKitParts(): void {
   if (watcher || typeof MutationObserver === 'undefined' || typeof document === 'undefined') return
   nameKitParts()
   watcher = new MutationObserver(() => nameKitParts())
-  watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
+  watcher.observe(document.body, { childList: true, subtree: true })
 }

@@ -95,6 +95,10 @@ function describe(node: AxeNode): string {
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  // Colours are judged once fades and slides have ended (spinners run on and are not waited for).
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+  )
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe

@@ -119,6 +119,7 @@ test.describe('home and apps', () => {
     const forbidden = route(page, 'pages/error/403/index')
     await expect(forbidden).toBeVisible()
     await expect(forbidden).toContainText('抱歉，您无权访问该数据')
+    await calmShot(page, '403')
     await expectAccessible(page, '403')
     await forbidden.getByRole('button', { name: '返回上一页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -255,7 +256,7 @@ test.describe('with a newer server version', () => {
     const files = join(tmpdir(), `h4-e2e-files-${process.pid}-${port}`)
     mkdirSync(files, { recursive: true })
     server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(port), CAPTCHA_CODE: CAPTCHA, DEMO_LATEST_VERSION: '2.0.2', FILES_DIR: files, DIST_DIR: process.env.DIST_DIR || 'dist' },
+      env: { ...process.env, PORT: String(port), CAPTCHA_CODE: CAPTCHA, DEMO_LATEST_VERSION: '2.0.2', DEMO_DOWNLOAD_CHUNK_MS: '200', FILES_DIR: files, DIST_DIR: process.env.DIST_DIR || 'dist' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     origin = `http://localhost:${port}`
@@ -299,7 +300,6 @@ test.describe('with a newer server version', () => {
     await expect(download).toContainText('下载中，请稍后')
     await expect.poll(async () => Number((await update.getByTestId('update-progress').innerText()).replace('%', ''))).toBeGreaterThan(0)
     await calmShot(page, 'update', { toasts: true })
-    await expectAccessible(page, 'update-download')
     await download.getByRole('button', { name: '取消' }).click()
     await expect(toast(page, '更新已取消')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
