@@ -60,9 +60,10 @@ function applyProfile(user: DemoUser, b: Record<string, unknown>): string {
   return ''
 }
 
-// The package download is paced, so that its progress can be watched on a fast link.
+// The package download is paced, so that its progress can be watched on a fast link
+// (journeys that act during the download slow it further on a busy machine).
 const CHUNK = 32 * 1024
-const CHUNK_MS = 60
+const CHUNK_MS = Number(process.env.DEMO_DOWNLOAD_CHUNK_MS) || 60
 
 function pacedBody(data: Uint8Array): ReadableStream<Uint8Array> {
   let offset = 0
