@@ -59,6 +59,8 @@ const title = (page: Page) => topPage(page).locator('.cv-titlebar')
 
 test.describe('vehicle storing', () => {
   test('worker stores a vehicle in four steps and reads the findings on the detail', async ({ page }) => {
+    // Four steps with uploads: longer than one form, also on a busy machine.
+    test.setTimeout(150_000)
     const asked: string[] = []
     page.on('request', (r) => asked.push(r.url()))
     const wizard = await openWizard(page, 'first')
