@@ -9,7 +9,7 @@ interface ImportMetaEnv {
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, any>
+  const component: DefineComponent<object, object, unknown>
   export default component
 }
 declare module 'vant/es/*/style'

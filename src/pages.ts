@@ -2,11 +2,11 @@
 import type { PageEntry, TabItem, TitleBarButton } from '@/platform/registry'
 import { FILTER_GLYPH } from '@/config/glyphs'
 
-const FILTER_BUTTON: TitleBarButton = { kind: 'glyph', font: 'customicons', code: FILTER_GLYPH, color: '#fff', size: '27px' }
+const FILTER_BUTTON: TitleBarButton = { kind: 'glyph', font: 'customicons', code: FILTER_GLYPH, color: '#fff', size: '27px', label: '筛选' }
 const MENU_BUTTON: TitleBarButton = { kind: 'menu', color: '#fff', size: '27px' }
 
 export const pages: PageEntry[] = [
-  { path: 'pages/index/index', title: 'Corvane', titleButtons: [{ kind: 'glyph', font: 'uniicons', code: '\ue62a', color: '#fff', size: '27px' }], tabIndex: 0, window: { titleAlign: 'left', titleSize: '18', titleLogo: '/static/logo_kavo_white_letter.png' }, component: () => import('./pages/index/index.vue') },
+  { path: 'pages/index/index', title: 'Corvane', titleButtons: [{ kind: 'glyph', font: 'uniicons', code: '\ue62a', color: '#fff', size: '27px', label: '扫一扫' }], tabIndex: 0, window: { titleAlign: 'left', titleSize: '18', titleLogo: '/static/logo_kavo_white_letter.png' }, component: () => import('./pages/index/index.vue') },
   { path: 'pages/apps/index', title: '应用', tabIndex: 1, window: { titleSize: '18' }, component: () => import('./pages/apps/index.vue') },
   { path: 'pages/workorder/manage/license/index', title: '牌证代办工单', pullDownRefresh: true, titleButtons: [FILTER_BUTTON], component: () => import('./pages/workorder/manage/license/index.vue') },
   { path: 'pages/workorder/manage/license/detail', title: '牌证代办工单详情', titleButtons: [MENU_BUTTON], component: () => import('./pages/workorder/manage/license/detail.vue') },
@@ -111,12 +111,3 @@ export const tabBar: TabItem[] = [
   { index: 2, path: 'pages/todos/index', text: '待办', icon: '/static/img/tab/todos.png', selectedIcon: '/static/img/tab/todos-selected.png' },
   { index: 3, path: 'pages/me/index', text: '我的', icon: '/static/img/tab/me.png', selectedIcon: '/static/img/tab/me-selected.png' },
 ]
-
-export const appSettings = {
-  name: 'Corvane',
-  versionName: '2.0.1',
-  versionCode: 117,
-  description: 'Corvane，提供资产全生命周期管理，聚焦业务核心挑战，支持多业务单元协作。',
-  orientation: 'portrait-primary',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const

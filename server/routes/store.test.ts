@@ -82,7 +82,7 @@ describe('store handling', () => {
   ])('answers 400 with the envelope when %s has a wrong type', async (field, patch) => {
     const res = await post({ id: 'x', handleOpinion: 1, vehicleTaskRegisterVO: {}, ...patch })
     expect(res.status).toBe(400)
-    expect(res.body).toMatchObject({ code: 400, success: false, msg: `参数类型错误：${field}` })
+    expect(res.body).toMatchObject({ code: 400, success: false, msg: `参数 ${field} 的类型不正确` })
   })
 
   it('stores the handled data and findings with their names and moves the task to 5', async () => {

@@ -1,6 +1,7 @@
 // The vehicle-storing wizard: its lookups and the handling post.
 import type { Context, Hono } from 'hono'
-import { codeOf } from '../../src/config/permission-codes'
+import { badField } from '../lib/body'
+import { holdsCode } from '../lib/access'
 import type { Env } from '../lib/auth'
 import { bodyOf, fail, ok, queryOf, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
@@ -22,8 +23,7 @@ import {
   STORE_DICTS,
 } from '../seed/task-store'
 
-/** A wrong JSON type of a body field: HTTP 400 with the usual envelope. */
-const badType = (c: Context, field: string) => c.json({ code: 400, success: false, msg: `参数类型错误：${field}`, data: null }, 400)
+const badType = badField
 
 const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number'
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -127,7 +127,7 @@ async function handleStore(c: Context<Env>) {
   const hit = findTask(body.id)
   if (!hit || hit.order.type !== 1) return fail(c, '任务不存在')
   const { task, order } = hit
-  if (!user.codes.includes(codeOf(1, 'handle') ?? '')) return fail(c, '无权限执行该操作', 403)
+  if (!holdsCode(user, 1, 'handle')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')
   const opinion = body.handleOpinion

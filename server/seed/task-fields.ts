@@ -2,30 +2,15 @@
 import { Gen, SURNAMES, GIVEN } from '../lib/random'
 import { seedAttachments } from './attachments'
 import { dictName, TASK_DICTS } from './task-dicts'
+import { byType } from '../../src/config/workorder-types'
 
 type Rec = Record<string, any>
 
 /** Key of each type's handled-data record on the task. */
-export const HANDLED_KEYS: Readonly<Record<number, string>> = {
-  1: 'vehicleTaskRegisterVO',
-  2: 'vehicleTaskGpsInstallVO',
-  3: 'vehicleTaskLicenseVO',
-  4: 'vehicleTaskTransportVO',
-  5: 'vehicleTaskMaintenanceVO',
-  6: 'vehicleTaskStocktakeVO',
-  7: 'vehicleTaskYearCheckVO',
-}
+export const HANDLED_KEYS: Readonly<Record<number, string>> = byType('handledKey')
 
 /** Attachment-type dictionary of each type's handling photos. */
-export const ATTACH_DICTS: Readonly<Record<number, string>> = {
-  1: 'register_attach',
-  2: 'gps_attach',
-  3: 'license_attach',
-  4: 'transport_attach',
-  5: 'maintenance_task_attach',
-  6: 'stocktake_task_attach',
-  7: 'year_check_attach',
-}
+export const ATTACH_DICTS: Readonly<Record<number, string>> = byType('attachDict')
 
 const DEPTS = ['外勤服务部', '车务一组', '车务二组', '运营保障部']
 const CONFIRMERS = ['运营中心', '工单管理部', '质量监督部']

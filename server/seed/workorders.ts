@@ -5,35 +5,23 @@ import { taskSubRecord } from './task-fields'
 import { TASK_STATUS_NAMES } from './task-dicts'
 import { companies as orgCompanies, parkingLots, pitLanes, serviceProviders, type OrgRecord } from './orgs'
 import { registerDicts } from './dicts'
+import { byType, WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
 
 export type Rec = Record<string, any>
 
 export const WORKER_ID = '1123598821738675203'
 export const WORKER_NAME = '李志强'
 
-/** type → [work order name, code prefix, list segment] */
-export const TYPE_INFO: Readonly<Record<number, { name: string; prefix: string }>> = {
-  1: { name: '入库登记工单', prefix: 'RK' },
-  2: { name: 'GPS安装工单', prefix: 'GPS' },
-  3: { name: '牌证代办工单', prefix: 'PZ' },
-  4: { name: '运输证代办工单', prefix: 'YSZ' },
-  5: { name: '维保工单', prefix: 'WB' },
-  6: { name: '盘点工单', prefix: 'PD' },
-  7: { name: '年检工单', prefix: 'NJ' },
-  8: { name: '停车场巡检工单', prefix: 'XJ' },
-}
+// Work-order codes of the seed data start with a prefix of the type.
+const CODE_PREFIX: Readonly<Record<number, string>> = { 1: 'RK', 2: 'GPS', 3: 'PZ', 4: 'YSZ', 5: 'WB', 6: 'PD', 7: 'NJ', 8: 'XJ' }
+
+/** type → work order name and code prefix */
+export const TYPE_INFO: Readonly<Record<number, { name: string; prefix: string }>> = Object.fromEntries(
+  WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, { name: r.name, prefix: CODE_PREFIX[r.type] }]),
+)
 
 /** Handler-list keys of the group-list answer, by type. */
-export const GROUP_KEYS: Readonly<Record<number, string>> = {
-  1: 'registerUserList',
-  2: 'gpsUserList',
-  3: 'licenseUserList',
-  4: 'transportUserList',
-  5: 'maintenanceUserList',
-  6: 'taskStocktakeUserList',
-  7: 'yearCheckUserList',
-  8: 'patrolInspectUserList',
-}
+export const GROUP_KEYS: Readonly<Record<number, string>> = byType('groupKey')
 
 export const MECHANISM_NAMES: Readonly<Record<number, string>> = { 4: '公司', 5: '服务商', 7: '维修站' }
 

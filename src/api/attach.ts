@@ -1,15 +1,9 @@
-import request, { RequestError, type ApiResult } from '@/utils/request'
+import request from '@/utils/request'
+import { answerData } from '@/utils/answer'
+import type { ApiResult, AttachRecord } from './types'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from './paths/attach'
 
 export * from './paths/attach'
-
-/** An attachment as the server lists it for an attachment business id. */
-export interface AttachRecord {
-  id?: string
-  type: string | number
-  link: string
-  originalName: string
-}
 
 /** An attachment as the panel shows it. */
 export interface AttachItem {
@@ -54,6 +48,6 @@ export const getAttachList = (params: { attachBizId: string }) =>
 /** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */
 export async function delAttach(ids: string) {
   const res = await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } })
-  if (res.data && res.data.success === false) throw new RequestError(res.data.msg || '删除失败')
+  answerData(res, { fallback: '删除失败' })
   return res
 }

@@ -1,30 +1,12 @@
-import request, { type ApiResult } from '@/utils/request'
+import request from '@/utils/request'
+import type { ApiResult, BizDictEntry, DictItem, DictMap, DictTreeNode } from './types'
 import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR, PATH_DICT_TREE } from './paths/dict'
 
 export * from './paths/dict'
 
-/** One dictionary entry; for attachment types `extend` "2" marks a mandatory type. */
-export interface DictItem {
-  name: string
-  value: string | number
-  extend?: string
-}
-
 export interface DictOption {
   label: string
   value: string | number
-}
-
-export interface BizDictEntry {
-  dictKey: string
-  dictValue?: string
-  extend: string
-}
-
-export interface DictTreeNode {
-  dictKey: string
-  dictValue: string
-  children?: DictTreeNode[]
 }
 
 export const toDictOptions = (items: DictItem[] | null | undefined): DictOption[] =>
@@ -32,7 +14,7 @@ export const toDictOptions = (items: DictItem[] | null | undefined): DictOption[
 
 /** `codes`: one code or several joined by ","; `data` maps each code to its entries. */
 export const getBizDict = (params: { codes: string }) =>
-  request<ApiResult<Record<string, DictItem[]>>>({ url: PATH_BIZ_DICT, data: { codes: params.codes } })
+  request<ApiResult<DictMap>>({ url: PATH_BIZ_DICT, data: { codes: params.codes } })
 
 export const getBizDictStr = (params: { code: string }) =>
   request<ApiResult<BizDictEntry[]>>({ url: PATH_BIZ_DICT_STR, data: { code: params.code } })

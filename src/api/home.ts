@@ -1,12 +1,8 @@
 import request from '@/utils/request'
+import type { ApiResult, MyTaskStatistics } from './types'
 import { PATH_MY_TASK_STATISTICS } from './paths/home'
 
 export * from './paths/home'
-export { getNoticeList, setAllMsgReaded, type NoticeRecord } from './notice'
+export { getNoticeList } from './notice'
 
-export interface MyTaskStatistics {
-  flowTaskCount: number
-  taskCount: number
-}
-
-export const getMyTaskStatistics = () => request({ url: PATH_MY_TASK_STATISTICS })
+export const getMyTaskStatistics = () => request<ApiResult<MyTaskStatistics>>({ url: PATH_MY_TASK_STATISTICS })

@@ -1,5 +1,6 @@
-import request, { type ApiResult } from '@/utils/request'
-import type { DictItem } from './dict'
+import request from '@/utils/request'
+import { answerData } from '@/utils/answer'
+import type { ApiResult, DictMap } from './types'
 import { uploadFile } from '@/platform/upload'
 import { BASE_URL } from '@/config/env'
 import { authHeaders } from '@/utils/auth'
@@ -22,13 +23,13 @@ export interface UserInfoBody {
 
 /** A system dictionary (`sex` …); `data` maps each code to its entries. */
 export const getDict = (params: { codes: string }) =>
-  request<ApiResult<Record<string, DictItem[]>>>({ url: PATH_SYSTEM_DICT, data: { codes: params.codes } })
+  request<ApiResult<DictMap>>({ url: PATH_SYSTEM_DICT, data: { codes: params.codes } })
 
-export const updateUserInfo = (body: UserInfoBody) => request<ApiResult>({ url: PATH_USER_UPDATE, method: 'post', data: { ...body } })
+export const updateUserInfo = (body: UserInfoBody) => request<ApiResult<null>>({ url: PATH_USER_UPDATE, method: 'post', data: { ...body } })
 
 /** Takes the three digests: old, new and the repetition. */
 export const updatePassword = (oldPassword: string, newPassword: string, newPassword1: string) =>
-  request<ApiResult>({ url: PATH_PASSWORD_UPDATE, method: 'post', data: { oldPassword, newPassword, newPassword1 } })
+  request<ApiResult<null>>({ url: PATH_PASSWORD_UPDATE, method: 'post', data: { oldPassword, newPassword, newPassword1 } })
 
 const AVATAR_TYPES = ['png', 'jpg', 'jpeg', 'gif']
 
@@ -48,14 +49,15 @@ export async function uploadAvatar(file: File): Promise<string> {
   const answer = await uploadFile({ url: BASE_URL + PATH_AVATAR_UPLOAD, file, fileName: file.name, headers }).promise.catch(() => {
     throw new Error('头像上传失败')
   })
-  let body: any
+  let body: unknown
   try {
     body = JSON.parse(answer.data)
   } catch {
     body = undefined
   }
-  if (answer.statusCode < 200 || answer.statusCode > 299 || !body?.success) throw new Error(body?.msg || '头像上传失败')
-  const link = body.data?.link
+  const data = answerData({ data: body as ApiResult<{ link?: unknown } | null> }, { strict: true, fallback: '头像上传失败' })
+  if (answer.statusCode < 200 || answer.statusCode > 299) throw new Error('头像上传失败')
+  const link = data?.link
   if (typeof link !== 'string' || !link) throw new Error('头像上传失败')
   return link
 }

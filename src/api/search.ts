@@ -1,4 +1,5 @@
-import request, { type ApiResult, type PageResult } from '@/utils/request'
+import request from '@/utils/request'
+import type { ApiResult, PageResult } from './types'
 import type { SearchRecord } from '@/config/search'
 
 export * from './paths/search'

@@ -1,4 +1,7 @@
-import request from '@/utils/request'
+import request, { TOKEN_REFRESH_TIMEOUT } from '@/utils/request'
+import { loadCode } from '@/platform/code-loader'
+import type { ApiResult, AppVersionInfo, CaptchaAnswer, Fields, TokenAnswer } from './types'
+import type { ButtonNode, MenuItem, UserInfo } from '@/store/user'
 import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
 
 export * from './paths/user'
@@ -16,8 +19,8 @@ export interface LoginForm {
 
 // The digest code is fetched with the first sign-in, not at start-up.
 export const loginByUsername = async (f: LoginForm) => {
-  const { md5 } = await import('js-md5')
-  return request({
+  const { md5 } = await loadCode(() => import('js-md5'))
+  return request<TokenAnswer>({
     url: PATH_TOKEN,
     method: 'post',
     headers: { 'Captcha-Key': f.key, 'Captcha-Code': f.code },
@@ -35,17 +38,18 @@ export const loginByUsername = async (f: LoginForm) => {
 }
 
 export const refreshToken = (refresh: string, tenantId: string, deptId: string, roleId: string) =>
-  request({
+  request<TokenAnswer>({
     url: PATH_TOKEN,
     method: 'post',
     data: { grant_type: 'refresh_token', scope: 'all', refresh_token: refresh, tenantId, deptId, roleId },
+    timeout: TOKEN_REFRESH_TIMEOUT,
     skipRefreshWait: true,
   })
 
-export const getCaptcha = () => request({ url: PATH_CAPTCHA })
-export const getUserInfo = () => request({ url: PATH_USER_INFO })
-export const getRoutes = () => request({ url: PATH_ROUTES })
-export const getButtons = () => request({ url: PATH_BUTTONS })
-export const logout = () => request({ url: PATH_LOGOUT, method: 'post' })
-export const getAppInfo = (tenantId: string) => request({ url: PATH_APP_INFO, data: { tenantId } })
-export const bindCid = (bindId: string, platformType: string) => request({ url: PATH_BIND, method: 'post', data: { bindId, platformType } })
+export const getCaptcha = () => request<CaptchaAnswer>({ url: PATH_CAPTCHA })
+export const getUserInfo = () => request<ApiResult<UserInfo>>({ url: PATH_USER_INFO })
+export const getRoutes = () => request<ApiResult<MenuItem[]>>({ url: PATH_ROUTES })
+export const getButtons = () => request<ApiResult<ButtonNode[]>>({ url: PATH_BUTTONS })
+export const logout = () => request<ApiResult<null>>({ url: PATH_LOGOUT, method: 'post' })
+export const getAppInfo = (tenantId: string) => request<ApiResult<AppVersionInfo>>({ url: PATH_APP_INFO, data: { tenantId } })
+export const bindCid = (bindId: string, platformType: string) => request<ApiResult<Fields | null>>({ url: PATH_BIND, method: 'post', data: { bindId, platformType } })

@@ -3,7 +3,7 @@ import { createLocalNotification } from '@/platform/notification'
 import { platformName } from '@/platform/device'
 import { openDataPage } from '@/utils/open-page'
 
-function payloadOf(msg: PushMessage): Record<string, any> {
+function payloadOf(msg: PushMessage): Record<string, unknown> {
   const p = msg.data?.payload
   if (typeof p === 'string') {
     try {

@@ -9,6 +9,7 @@ import { deliverPush } from '@/platform/push'
 import { shownNotifications } from '@/platform/notification'
 import { setToken } from '@/utils/auth'
 import { appLaunch, appShow } from './startup'
+import { openAfterSignIn } from './sign-in-guard'
 import { pages, tabBar } from '@/pages'
 
 const Comp = defineComponent({ render: () => null })
@@ -66,6 +67,34 @@ describe('router guard', () => {
     await switchTab('/pages/index/index')
     expect(await openPage('/pages/notice/index')).toBe(true)
     expect(routes()).toEqual(['pages/index/index', 'pages/notice/index'])
+  })
+})
+
+describe('sign-in from a deep link', () => {
+  it.each([
+    ['opens the page asked for over home, with its query', 'pages/notice/index', { id: 'n 1' }, ['pages/index/index', 'pages/notice/index'], { id: 'n 1' }],
+    ['switches to a tab asked for', 'pages/todos/index', {}, ['pages/todos/index'], {}],
+    ['opens only home when the page is not one data may open', 'pages/error/403/index', {}, ['pages/index/index'], {}],
+    ['opens home for a plain start', 'pages/index/index', {}, ['pages/index/index'], {}],
+  ])('%s', async (_n, path, query, after, topQuery) => {
+    appLaunch({ path, query })
+    await flush()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(currentPages()[0].query).toEqual({})
+    setToken('t')
+    await openAfterSignIn()
+    expect(routes()).toEqual(after)
+    expect(currentPages().at(-1)!.query).toEqual(topQuery)
+  })
+
+  it('a later sign-in (after a log-out) opens home only', async () => {
+    appLaunch({ path: 'pages/notice/index', query: {} })
+    await flush()
+    setToken('t')
+    await openAfterSignIn()
+    await restartAt('/pages/login/index')
+    await openAfterSignIn()
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 

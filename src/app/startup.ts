@@ -8,12 +8,12 @@ import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/tabbar'
 import { setStore } from '@/platform/storage'
 import { useAppStore, useUserStore } from '@/store'
 import { getToken } from '@/utils/auth'
-import { routerInterceptor } from './router-guard'
+import { guardPageStack } from './sign-in-guard'
 import { handlePush } from './push-handler'
 
 /** Runs once at launch; no step waits for another. */
 export function appLaunch(options: LaunchOptions): void {
-  routerInterceptor(options)
+  guardPageStack(options)
   // A false left by a preview open when the app last ended must not hide the first detail load.
   setStore({ name: 'detailShouldRefresh', content: true })
   getSystemInfo()

@@ -1,16 +1,16 @@
 import { ref } from 'vue'
-import { getProductList, type ServiceProduct } from '@/api/workorder/common'
-import { getBizDict, toDictOptions, type DictItem } from '@/api/dict'
+import { getProductList } from '@/api/workorder/common'
+import { getBizDict, toDictOptions } from '@/api/dict'
+import type { DictMap } from '@/api/types'
+import { answerData } from '@/utils/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import type { PickerOption } from '@/components/PickerPopup.vue'
+import type { PickerOption } from '@/components/types'
 
 export const MECHANISM_COMPANY = 4
 export const MECHANISM_PROVIDER = 5
 
 /** A mechanism type as a number or as text. */
 export const isMechanism = (v: unknown, n: number): boolean => v === n || v === String(n)
-
-type ProductAnswer = { success?: boolean; data?: unknown } | undefined
 
 /**
  * The service-agency choice of the confirm and transfer pages: the mechanism types, the providers
@@ -23,12 +23,11 @@ export function useAgencyChoice(q: { companyCity: string; type: string }) {
   const productId = ref('')
 
   /** Loads the page's dictionaries under "加载中"; the mechanism types are taken here, the rest by `apply`. */
-  function loadDicts(codes: string, apply?: (d: Record<string, DictItem[] | undefined>) => void): void {
+  function loadDicts(codes: string, apply?: (d: DictMap) => void): void {
     showLoading('加载中')
     getBizDict({ codes })
       .then((res) => {
-        if (res.data?.success === false) throw new Error(res.data.msg || '未知错误')
-        const d = res.data?.data ?? {}
+        const d: DictMap = answerData(res) ?? {}
         apply?.(d)
         mechanismOptions.value = toDictOptions(d.vehicle_mechanism_type)
       })
@@ -40,12 +39,13 @@ export function useAgencyChoice(q: { companyCity: string; type: string }) {
   }
 
   /** Offers the city's providers for the type; `accept` drops an answer the page no longer wants. */
-  async function loadProviders(accept: (body: ProductAnswer) => boolean): Promise<void> {
+  async function loadProviders(accept: () => boolean): Promise<void> {
     showLoading('加载中')
     try {
       const res = await getProductList({ productCity: q.companyCity, workOrderType: q.type })
-      if (!accept(res.data)) return
-      const list: ServiceProduct[] = Array.isArray(res.data?.data) ? res.data.data : []
+      const data = answerData(res, { strict: true })
+      if (!accept()) return
+      const list = Array.isArray(data) ? data : []
       agencyOptions.value = list.map((p) => ({ label: String(p.serviceProviderTitle ?? ''), value: String(p.serviceProviderId ?? ''), extra: p.id }))
     } catch {
       // the agency options stay as they were

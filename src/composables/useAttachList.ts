@@ -1,7 +1,9 @@
 import { shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
-import { getAttachList, type AttachGroup, type AttachItem, type AttachRecord } from '@/api/attach'
-import { getBizDict, type DictItem } from '@/api/dict'
+import { getAttachList, type AttachGroup, type AttachItem } from '@/api/attach'
+import { getBizDict } from '@/api/dict'
+import type { AttachRecord } from '@/api/types'
 import { showToast } from '@/platform/feedback'
+import { answerData } from '@/utils/answer'
 
 export type FileKind = 'image' | 'document' | 'other'
 
@@ -76,12 +78,6 @@ export interface AttachListState {
   previewList: Ref<AttachItem[]>
 }
 
-function ensureOk<T>(res: { data: any } | undefined): T {
-  const body = res?.data
-  if (!body || body.success === false) throw new Error(body?.msg || '获取附件失败')
-  return body.data as T
-}
-
 /** Loads a record's attachments, grouped by the types of `dictCode`, each time its id takes a new value. */
 export function useAttachList(source: AttachListSource): AttachListState {
   const attachList = shallowRef<AttachGroup[] | AttachItem[]>([])
@@ -95,10 +91,10 @@ export function useAttachList(source: AttachListSource): AttachListState {
     try {
       if (code) {
         const [dictRes, listRes] = await Promise.all([getBizDict({ codes: code }), getAttachList({ attachBizId: id })])
-        const dicts = ensureOk<Record<string, DictItem[]> | null>(dictRes)
+        const dicts = answerData(dictRes)
         const entries = dicts && Array.isArray(dicts[code]) ? dicts[code] : null
         if (!entries) throw new Error('获取附件失败')
-        const records = ensureOk<AttachRecord[] | null>(listRes)
+        const records = answerData(listRes)
         if (my !== token) return
         const groups: AttachGroup[] = entries.map((d) => ({ label: d?.name ?? '', value: d?.value, children: [] }))
         for (const r of Array.isArray(records) ? records : []) {
@@ -109,7 +105,7 @@ export function useAttachList(source: AttachListSource): AttachListState {
         attachList.value = groups
         previewList.value = groups.flatMap((g) => g.children)
       } else {
-        const records = ensureOk<AttachRecord[] | null>(await getAttachList({ attachBizId: id }))
+        const records = answerData(await getAttachList({ attachBizId: id }))
         if (my !== token) return
         const items = (Array.isArray(records) ? records : []).map(toAttachItem)
         attachList.value = items

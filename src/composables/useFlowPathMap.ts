@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { getBizDictStr } from '@/api/dict'
 import { showToast } from '@/platform/feedback'
 import { messageOf } from '@/utils/text'
+import { answerData } from '@/utils/answer'
 
 export type FlowPathMap = Record<string, string>
 
@@ -14,12 +15,8 @@ export function useFlowPathMap(): FlowPathMap {
   const map = reactive(Object.create(null) as FlowPathMap)
   getBizDictStr({ code: 'flow_app_path' })
     .then((res) => {
-      const body = res.data
-      if (!body || body.success === false) {
-        showToast(body?.msg || '未知错误')
-        return
-      }
-      for (const e of Array.isArray(body.data) ? body.data : []) {
+      const entries = answerData(res)
+      for (const e of Array.isArray(entries) ? entries : []) {
         if (e && e.dictKey != null && typeof e.extend === 'string' && e.extend) map[String(e.dictKey)] = e.extend
       }
     })

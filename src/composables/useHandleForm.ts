@@ -4,8 +4,9 @@ import { onPageLoad } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getAttachBizId } from '@/api/attach'
-import { postAction } from '@/utils/postAction'
-import type { UploadGroup } from '@/components/UploadAttach.vue'
+import { postAction, type ActionAnswer } from '@/utils/postAction'
+import { answerData } from '@/utils/answer'
+import type { UploadGroup } from '@/components/types'
 import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
 import { taskTypes, type TaskWord } from '@/config/task'
@@ -14,15 +15,7 @@ import type { Query } from '@/platform/query'
 export const LOAD_FAILED = '获取数据失败'
 export const FORM_INVALID = '请按提示调整填写内容'
 
-type Answer = { data: any }
 type Rec = Record<string, unknown>
-
-/** The body's `data` of a good answer; `success` false or a missing part fails. */
-export function okData(res: Answer | undefined): any {
-  const body = res?.data
-  if (!body || body.success === false) throw new Error(body?.msg || LOAD_FAILED)
-  return body.data
-}
 
 export interface HandleFormOptions {
   word: TaskWord
@@ -35,6 +28,17 @@ export interface HandleFormOptions {
 }
 
 export type AttachState = 'waiting' | 'ready' | 'failed'
+
+/** The task id of a handling page's query when the user holds `code`; otherwise it toasts, goes back and answers "". */
+export function allowedTaskId(code: string, query: Query): string {
+  if (!ensurePermission(code)) return ''
+  const id = typeof query.id === 'string' ? query.id : ''
+  if (!id) {
+    showToast('缺少任务ID')
+    void goBack()
+  }
+  return id
+}
 
 export function useHandleForm(opts: HandleFormOptions) {
   const taskId = ref('')
@@ -50,13 +54,8 @@ export function useHandleForm(opts: HandleFormOptions) {
   const photoGroups = shallowRef<UploadGroup[]>([])
 
   function load(query: Query): void {
-    if (!ensurePermission(taskTypes[opts.word].codes.handle)) return
-    const id = typeof query.id === 'string' ? query.id : ''
-    if (!id) {
-      showToast('缺少任务ID')
-      void goBack()
-      return
-    }
+    const id = allowedTaskId(taskTypes[opts.word].codes.handle, query)
+    if (!id) return
     allowed.value = true
     taskId.value = id
     showLoading('加载中')
@@ -69,13 +68,13 @@ export function useHandleForm(opts: HandleFormOptions) {
     }
     const codes = opts.dictCodes.split(',')
     const dicts = getBizDict({ codes: opts.dictCodes }).then((res) => {
-      const data = okData(res) ?? {}
+      const data = answerData(res, { fallback: LOAD_FAILED }) ?? {}
       // Fill every list that came, then fail for one that did not.
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
     })
     const bizId = getAttachBizId().then((res) => {
-      const value = okData(res)
+      const value: unknown = answerData(res, { fallback: LOAD_FAILED })
       if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new Error(LOAD_FAILED)
       attachBizId.value = String(value)
       attachState.value = 'ready'
@@ -105,7 +104,7 @@ export function useHandleForm(opts: HandleFormOptions) {
     handled: boolean
     validate: () => Promise<unknown>
     body: () => Rec
-    post: (body: Rec) => Promise<Answer>
+    post: (body: Rec) => Promise<ActionAnswer>
   }): Promise<void> {
     if (!allowed.value) return
     let photosOk = true
@@ -133,13 +132,4 @@ export function useHandleForm(opts: HandleFormOptions) {
 /** Rules of a required field (Vant form rules); an optional field has none. */
 export function requiredRules(message: string | undefined, extra: Array<Record<string, unknown>> = []) {
   return message ? [{ required: true, message, trigger: 'onSubmit' }, ...extra] : extra
-}
-
-/** Today as year-month-day, the date picker's opening value for an empty field. */
-export function dateParts(value: unknown): string[] {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null
-  if (m) return [m[1], m[2], m[3]]
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return [String(d.getFullYear()), p(d.getMonth() + 1), p(d.getDate())]
 }

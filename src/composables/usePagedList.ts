@@ -1,7 +1,12 @@
-import { ref, shallowRef, type Ref } from 'vue'
-import type { PageResult } from '@/utils/request'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { ApiResult, Fields, PageResult } from '@/api/types'
+import { answerData, type AnswerRules } from '@/utils/answer'
 
-export type FooterState = 'more' | 'loading' | 'noMore'
+/** Where the list stands: nothing asked yet, a page on its way, the last load arrived, the last load failed. */
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+/** What the list's footer says: more to come, a further page on its way, all shown, the last load failed. */
+export type FooterState = 'more' | 'loading' | 'noMore' | 'error'
 
 export type PageAnswer<T> = PageResult<T>
 
@@ -14,86 +19,106 @@ export interface PagedListOptions<T> {
   /** Called with a failed load's error; the rows shown stay as they were. */
   onError?: (err: unknown) => void
   /** Turns a row of the answer into the row shown. */
-  mapRow?: (row: any) => T
+  mapRow?: (row: Fields) => T
 }
 
-export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<any> | undefined | null>
+export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<unknown> | undefined | null>
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  total: Ref<number>
+  /** The last page that arrived (0 before page 1 has). */
+  current: Ref<number>
+  state: Ref<PagedState>
+  /** The error of the last load when `state` is "error". */
+  error: Ref<unknown>
+  footer: ComputedRef<FooterState>
+  loading: ComputedRef<boolean>
+  /** Page 1 has arrived since the last clear. */
+  loaded: Ref<boolean>
+  reload: () => Promise<void>
+  next: () => Promise<void>
+  /** Asks again for the page whose load failed (page 1 through `reload`). */
+  retry: () => Promise<void>
+  clear: () => void
+}
 
 /**
- * One paging state machine for every paged list: rows, total, current page, footer state.
- * The page number goes up only when its page arrived, and answers of a load that a reload has
- * replaced are dropped.
+ * One paging state machine for every paged list: rows, total, current page, state and footer.
+ * The page number goes up only when its page arrived, and answers of a load that a reload or a
+ * clear has replaced are dropped.
  */
-export function usePagedList<T = any>(loader: PageLoader, options: PagedListOptions<T> = {}) {
+export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListOptions<T> = {}): PagedList<T> {
   const size = options.size ?? 10
   const rows: Ref<T[]> = shallowRef([])
   const total = ref(0)
   const current = ref(0)
-  const footer = ref<FooterState>('more')
-  const loading = ref(false)
+  const state = ref<PagedState>('idle')
+  const error = shallowRef<unknown>(undefined)
   const loaded = ref(false)
+  // The page the running or failed load asked for.
+  const asked = ref(0)
   let token = 0
   let anchorValue: unknown = undefined
+
+  const lastPage = () => Math.ceil(total.value / size)
+  const loading = computed(() => state.value === 'loading')
+  const footer = computed<FooterState>(() => {
+    if (state.value === 'error') return 'error'
+    if (state.value === 'loading' && asked.value > 1) return 'loading'
+    return loaded.value && current.value >= lastPage() ? 'noMore' : 'more'
+  })
 
   const anchorQuery = (): Record<string, unknown> =>
     options.anchorKey ? { [options.anchorParam ?? options.anchorKey]: anchorValue ?? null } : {}
 
-  function accept(answer: PageAnswer<any> | undefined | null): { list: T[]; total: number } {
+  function accept(answer: PageAnswer<unknown> | undefined | null): { list: T[]; total: number } {
     const list = Array.isArray(answer?.records) ? answer!.records : []
-    const mapped = options.mapRow ? list.map(options.mapRow) : (list as T[])
+    const mapped = options.mapRow ? (list as Fields[]).map(options.mapRow) : (list as T[])
     const n = Number(answer?.total)
     return { list: mapped, total: Number.isFinite(n) && n >= 0 ? n : mapped.length }
   }
 
-  /** Loads page 1 again; earlier loads still running are forgotten. */
-  async function reload(): Promise<void> {
+  async function load(page: number): Promise<void> {
     const my = ++token
-    loading.value = true
+    asked.value = page
+    state.value = 'loading'
     try {
-      const answer = await loader(1, size, {})
+      const answer = await loader(page, size, page === 1 ? {} : anchorQuery())
       if (my !== token) return
       const { list, total: t } = accept(answer)
-      rows.value = list
+      if (page === 1) {
+        rows.value = list
+        const first = list[0] as Record<string, unknown> | undefined
+        anchorValue = options.anchorKey ? (first?.[options.anchorKey] ?? null) : undefined
+        loaded.value = true
+      } else {
+        rows.value = [...rows.value, ...list]
+      }
       total.value = t
-      current.value = 1
-      loaded.value = true
-      const first = list[0] as any
-      anchorValue = options.anchorKey ? (first?.[options.anchorKey] ?? null) : undefined
-      footer.value = t <= size ? 'noMore' : 'more'
+      current.value = page
+      error.value = undefined
+      state.value = 'done'
     } catch (err) {
-      if (my === token) options.onError?.(err)
-    } finally {
-      if (my === token) loading.value = false
+      if (my !== token) return
+      error.value = err
+      state.value = 'error'
+      options.onError?.(err)
     }
   }
 
+  /** Loads page 1 again; earlier loads still running are forgotten. */
+  const reload = (): Promise<void> => load(1)
+
   /** Asks for the next page when there is one (the list's reach-bottom handler). */
   async function next(): Promise<void> {
-    if (loading.value || !loaded.value) return
-    const last = Math.ceil(total.value / size)
-    if (current.value >= last) {
-      footer.value = 'noMore'
-      return
-    }
-    const my = token
-    const page = current.value + 1
-    loading.value = true
-    footer.value = 'loading'
-    try {
-      const answer = await loader(page, size, anchorQuery())
-      if (my !== token) return
-      const { list, total: t } = accept(answer)
-      rows.value = [...rows.value, ...list]
-      total.value = t
-      current.value = page
-    } catch (err) {
-      if (my === token) options.onError?.(err)
-    } finally {
-      if (my === token) {
-        loading.value = false
-        footer.value = 'more'
-      }
-    }
+    if (state.value === 'loading' || !loaded.value || current.value >= lastPage()) return
+    await load(current.value + 1)
+  }
+
+  function retry(): Promise<void> {
+    if (state.value !== 'error') return Promise.resolve()
+    return asked.value > 1 && loaded.value ? load(asked.value) : reload()
   }
 
   /** Forgets the rows (a new filter clears the list before its first page arrives). */
@@ -102,18 +127,17 @@ export function usePagedList<T = any>(loader: PageLoader, options: PagedListOpti
     rows.value = []
     total.value = 0
     current.value = 0
+    asked.value = 0
     loaded.value = false
-    loading.value = false
-    footer.value = 'more'
+    error.value = undefined
+    state.value = 'idle'
   }
 
-  return { rows, total, current, footer, loading, loaded, reload, next, clear }
+  return { rows, total, current, state, error, footer, loading, loaded, reload, next, retry, clear }
 }
 
-/** Reads a `PageResult` out of a request answer (`data.data`), failing with `msg` when `success` is false. */
-export function pageResultOf(res: { data: any }): PageAnswer<any> {
-  const body = res?.data
-  if (body && body.success === false) throw new Error(body.msg || '未知错误')
-  const data = body?.data ?? {}
-  return { records: Array.isArray(data.records) ? data.records : [], total: Number(data.total) || 0 }
+/** The page of a good answer, its records always a list; a refusal fails as `answerData` rules it. */
+export function pageResultOf<T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules?: AnswerRules): PageResult<T> {
+  const data = answerData(res, rules)
+  return { records: Array.isArray(data?.records) ? data.records : [], total: Number(data?.total) || 0 }
 }

@@ -1,11 +1,11 @@
-// The eight work-order types and everything that differs between them, as data.
-// Manage side: listConf, detailConf, btnList. The task side keeps its own tables in config/task.ts
-// and reads the task columns of workOrderTypeTable.
+// The eight work-order types and everything that differs between them, as data. The rows live in
+// config/workorder-types.ts (read by the demo backend too); here they gain the page-side fields.
+// Manage side: listConf, detailConf, btnList. The task side keeps its own tables in config/task.ts.
 import { reactive } from 'vue'
-import type { FilterKey, FilterMutation } from '@/store/workorder'
-import { PERMISSION_CODES, type PermissionCodes } from './permission-codes'
+import type { PermissionCodes } from './permission-codes'
+import { WORK_ORDER_TYPE_ENTRIES, type FilterKey, type FilterMutation, type MechanismDict, type PathWord, type WorkOrderTypeEntry } from './workorder-types'
 
-export type { PermissionCodes }
+export type { FilterKey, FilterMutation, MechanismDict, PathWord, PermissionCodes }
 
 export const WorkOrderType = {
   Store: 1,
@@ -19,29 +19,11 @@ export const WorkOrderType = {
 } as const
 export type WorkOrderType = (typeof WorkOrderType)[keyof typeof WorkOrderType]
 
-export const WORK_ORDER_TYPES: readonly WorkOrderType[] = [1, 2, 3, 4, 5, 6, 7, 8]
+export const WORK_ORDER_TYPES: readonly WorkOrderType[] = WORK_ORDER_TYPE_ENTRIES.map((r) => r.type)
 
-export type PathWord = 'store' | 'gps' | 'license' | 'transport' | 'maintenance' | 'stocktake' | 'yearcheck' | 'patrol-inspect'
-export type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
 export type Side = 'manage' | 'task'
 
-export interface WorkOrderTypeRow {
-  type: WorkOrderType
-  word: PathWord
-  /** work order shown as */
-  name: string
-  /** task shown as */
-  taskName: string
-  /** list request segment */
-  segment: string
-  manageKey: FilterKey
-  manageMutation: FilterMutation
-  taskKey: FilterKey
-  taskMutation: FilterMutation
-  dictType: MechanismDict
-  codes: PermissionCodes
-  /** key of the handler list in the group-list answer */
-  groupKey: string
+export interface WorkOrderTypeRow extends WorkOrderTypeEntry {
   /** field shown after the code in row and card titles */
   titleField: 'vehicleVin' | 'businessTitle'
   /** title of the first detail panel */
@@ -49,62 +31,11 @@ export interface WorkOrderTypeRow {
 }
 
 const VEHICLE = { titleField: 'vehicleVin', carInfoTitle: '车辆信息' } as const
+const PARKING = { titleField: 'businessTitle', carInfoTitle: '停车场信息' } as const
 
-export const workOrderTypeTable: Record<WorkOrderType, WorkOrderTypeRow> = {
-  1: {
-    type: 1, word: 'store', name: '入库登记工单', taskName: '入库登记任务', segment: 'register',
-    manageKey: 'workorderStoreParams', manageMutation: 'SET_WORKORDER_STORE_PARAMS',
-    taskKey: 'workorderTaskStoreParams', taskMutation: 'SET_WORKORDER_TASK_STORE_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[1], groupKey: 'registerUserList', ...VEHICLE,
-  },
-  2: {
-    type: 2, word: 'gps', name: 'GPS安装工单', taskName: 'GPS安装任务', segment: 'gpsinstall',
-    manageKey: 'workorderGPSParams', manageMutation: 'SET_WORKORDER_GPS_PARAMS',
-    taskKey: 'workorderTaskGPSParams', taskMutation: 'SET_WORKORDER_TASK_GPS_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[2], groupKey: 'gpsUserList', ...VEHICLE,
-  },
-  3: {
-    type: 3, word: 'license', name: '牌证代办工单', taskName: '牌证代办任务', segment: 'license',
-    manageKey: 'workorderLicenseParams', manageMutation: 'SET_WORKORDER_LICENSE_PARAMS',
-    taskKey: 'workorderTaskLicenseParams', taskMutation: 'SET_WORKORDER_TASK_LICENSE_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[3], groupKey: 'licenseUserList', ...VEHICLE,
-  },
-  4: {
-    type: 4, word: 'transport', name: '运输证代办工单', taskName: '运输证代办任务', segment: 'transport',
-    manageKey: 'workorderTransportParams', manageMutation: 'SET_WORKORDER_TRANSPORT_PARAMS',
-    taskKey: 'workorderTaskTransportParams', taskMutation: 'SET_WORKORDER_TASK_TRANSPORT_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[4], groupKey: 'transportUserList', ...VEHICLE,
-  },
-  5: {
-    type: 5, word: 'maintenance', name: '维保工单', taskName: '维保任务', segment: 'maintenance',
-    manageKey: 'workorderMaintenanceParams', manageMutation: 'SET_WORKORDER_MAINTENANCE_PARAMS',
-    taskKey: 'workorderTaskMaintenanceParams', taskMutation: 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS',
-    dictType: 'vehicle_maintenance_mechanism_type',
-    codes: PERMISSION_CODES[5],
-    groupKey: 'maintenanceUserList', ...VEHICLE,
-  },
-  6: {
-    type: 6, word: 'stocktake', name: '盘点工单', taskName: '盘点工单任务', segment: 'inventory',
-    manageKey: 'workorderStocktakeParams', manageMutation: 'SET_WORKORDER_STOCKTAKE_PARAMS',
-    taskKey: 'workorderTaskStocktakeParams', taskMutation: 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[6], groupKey: 'taskStocktakeUserList', ...VEHICLE,
-  },
-  7: {
-    type: 7, word: 'yearcheck', name: '年检工单', taskName: '年检任务', segment: 'year-check',
-    manageKey: 'workorderYearcheckParams', manageMutation: 'SET_WORKORDER_YEARCHECK_PARAMS',
-    taskKey: 'workorderTaskYearcheckParams', taskMutation: 'SET_WORKORDER_TASK_YEARCHECK_PARAMS',
-    dictType: 'vehicle_mechanism_type',
-    codes: PERMISSION_CODES[7],
-    groupKey: 'yearCheckUserList', ...VEHICLE,
-  },
-  8: {
-    type: 8, word: 'patrol-inspect', name: '停车场巡检工单', taskName: '停车场巡检任务', segment: 'parking-inspection',
-    manageKey: 'workorderPatrolInspectParams', manageMutation: 'SET_WORKORDER_PATROL_INSPECT_PARAMS',
-    taskKey: 'workorderTaskPatrolInspectParams', taskMutation: 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS',
-    dictType: 'vehicle_mechanism_type', codes: PERMISSION_CODES[8], groupKey: 'patrolInspectUserList',
-    titleField: 'businessTitle', carInfoTitle: '停车场信息',
-  },
-}
+export const workOrderTypeTable: Record<WorkOrderType, WorkOrderTypeRow> = Object.fromEntries(
+  WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, { ...r, ...(r.type === WorkOrderType.PatrolInspect ? PARKING : VEHICLE) }]),
+) as Record<WorkOrderType, WorkOrderTypeRow>
 
 /** The row of a type given as a number or as text ("3"); undefined outside 1 to 8. */
 export function typeRowOf(type: unknown): WorkOrderTypeRow | undefined {
@@ -145,7 +76,7 @@ export interface DetailCell {
   /** picture shown before the label */
   icon?: string
   /** turns the raw value into the shown text (it prints its own "-") */
-  filter?: (value: any, record: Record<string, any>) => string
+  filter?: (value: unknown, record: Record<string, unknown>) => string
 }
 export type DetailRow = DetailCell[]
 export type DetailLayout = DetailRow[]
@@ -160,22 +91,10 @@ export interface WorkorderButtonConfig {
   url?: string
   code?: string
   show?: ShowCondition | ShowCondition[]
-  click?: (detail: Record<string, any>) => void
+  click?: (detail: Record<string, unknown>) => void
 }
 
 export type WorkorderActionQuery = Record<string, string | number | null | undefined>
-
-export interface WorkorderFilterParams {
-  code?: string
-  status?: number | string
-  businessTitle?: string
-  vehicleVin?: string
-  mechanismType?: number | string
-  serviceAgency?: string
-  serviceAgencyShortTitle?: string
-  businessId?: string
-  [k: string]: unknown
-}
 
 // ---- manage list ----
 

@@ -1,14 +1,7 @@
-let badge = 0
-
 export function setBadgeNumber(n: number): void {
-  badge = n
-  const nav = globalThis.navigator as any
+  const nav = globalThis.navigator as (Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }) | undefined
   if (nav?.setAppBadge) {
     if (n > 0) nav.setAppBadge(n).catch(() => undefined)
     else nav.clearAppBadge?.().catch(() => undefined)
   }
-}
-
-export function badgeNumber(): number {
-  return badge
 }

@@ -48,7 +48,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'none' | 'unknown'
 
 export function getNetworkType(): Promise<NetworkType> {
-  const c = (globalThis.navigator as any)?.connection
+  const c = (globalThis.navigator as { connection?: { type?: unknown } } | undefined)?.connection
   if (globalThis.navigator && globalThis.navigator.onLine === false) return Promise.resolve('none')
   const t = c?.type as string | undefined
   if (t === 'wifi' || t === 'ethernet') return Promise.resolve(t)

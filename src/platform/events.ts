@@ -1,7 +1,8 @@
 import mitt from 'mitt'
 
-type Handler = (payload?: any) => void
-const bus = mitt<Record<string, any>>()
+// Each listener declares its own event's payload; the method form lets such listeners in.
+type Handler = { listener(payload?: unknown): void }['listener']
+const bus = mitt<Record<string, unknown>>()
 
 export function emit(name: string, payload?: unknown): void {
   bus.emit(name, payload)

@@ -1,3 +1,5 @@
+import { loadCode } from './code-loader'
+
 type ToastHandle = { close: () => void }
 type ToastKit = typeof import('vant/es/toast')
 
@@ -13,6 +15,8 @@ function toastKit(): Promise<ToastKit> {
     mod.allowMultipleToast()
     return mod
   })
+  // A fetch that failed offline is tried again by the next toast.
+  kit.catch(() => (kit = null))
   return kit
 }
 export function preloadFeedback(): void {
@@ -31,12 +35,19 @@ export function showToast(text: unknown): void {
   message = toastKit().then((k) => k.showToast({ message: content, duration: 3000, position: 'bottom', icon: '', forbidClick: false, wordBreak: 'break-word' }))
 }
 
-export function showLoading(text = '加载中'): void {
+let loadingTicket = 0
+
+/** Shows the masked indicator; answers the ticket that lets its owner hide it. */
+export function showLoading(text = '加载中'): number {
   close(loading)
+  loadingTicket++
   loading = toastKit().then((k) => k.showLoadingToast({ message: text, forbidClick: true, overlay: true, duration: 0, loadingType: 'spinner' }))
+  return loadingTicket
 }
 
-export function hideLoading(): void {
+/** Hides the indicator; with a ticket, only while that ticket's indicator is the one showing (a superseded load leaves its successor's alone). */
+export function hideLoading(ticket?: number): void {
+  if (ticket !== undefined && ticket !== loadingTicket) return
   close(loading)
   loading = null
 }
@@ -50,14 +61,19 @@ export interface ConfirmOptions {
 
 export async function showConfirm(opts: ConfirmOptions): Promise<boolean> {
   // The dialog is fetched on first use; the login page does not need it.
-  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  let showConfirmDialog: typeof import('vant/es/dialog').showConfirmDialog
+  try {
+    ;[{ showConfirmDialog }] = await loadCode(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]))
+  } catch (err) {
+    showToast(err)
+    return false
+  }
   try {
     await showConfirmDialog({
       title: opts.title ?? '提示',
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: '#d0021b',
     })
     return true
   } catch {

@@ -14,6 +14,7 @@ import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycl
 import { findEntry, isRegisteredUrl, registryEntries } from './registry'
 import { buildUrl, parseUrl } from './query'
 import { preloadFeedback } from './feedback'
+import { watchKitParts } from './a11y'
 
 const mountWaiters = new Map<number, () => void>()
 
@@ -35,14 +36,62 @@ function waitShown(page: PageInstance): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(page.id, resolve))
 }
 
+// A popup over the page (sheet, picker, dialog, image preview) takes the back first, as on a phone.
+function visible(el: HTMLElement): boolean {
+  return el.isConnected && el.style.display !== 'none'
+}
+function closeOpenPopup(): boolean {
+  if (typeof document === 'undefined') return false
+  const open = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter(visible)
+  if (!open.length) return false
+  // Those that close on the browser's back do so themselves; the others close as a tap on their overlay closes them.
+  for (const overlay of document.querySelectorAll<HTMLElement>('.van-overlay')) if (visible(overlay)) overlay.click()
+  return true
+}
+
+/** The tab that a page left alone (after a reload) leads home to. */
+function homeTabUrl(): string | undefined {
+  const home = registryEntries().find((e) => e.tabIndex === 0)
+  return home ? '/' + home.path : undefined
+}
+
+/** True for the bottom page of a stack that has no tab under it and draws the host's title bar. */
+export function isStranded(page: PageInstance | undefined): boolean {
+  return !!page && !page.isTab && navState.pages.length === 1 && navState.pages[0] === page && !page.entry.window?.customTitleBar
+}
+
+export function goHome(): void {
+  const url = homeTabUrl()
+  if (url) switchTab(url).catch((err) => console.error('[App] home:', err))
+}
+
 /** The back key, the title bar's back arrow and the browser's back button. */
 export function pressBack(): void {
+  if (closeOpenPopup()) return
   const top = topPage()
   if (!top) return
   const ctx = pageContextOf(top.id)
   if (ctx && runPageHook(ctx, 'backPress')) return
   // On the bottom page (a tab page or a restarted one) the back key would leave the app; the browser stays.
   if (navState.pages.length > 1) void goBack()
+  else if (isStranded(top)) goHome()
+}
+
+/**
+ * Hides the top page as a full-screen native view (image preview, document viewer) does on a phone;
+ * the function answered shows it again, once.
+ */
+export function coverTopPage(): () => void {
+  const top = topPage()
+  const ctx = top ? pageContextOf(top.id) : undefined
+  if (!top || !ctx?.loaded) return () => undefined
+  runPageHook(ctx, 'hide')
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    if (topPage() === top && !ctx.unloaded) runPageHook(ctx, 'show')
+  }
 }
 
 /** Wires page lifecycle to the stack; startApp calls it, and tests that mount the host. */
@@ -108,6 +157,7 @@ export function launchOptions(): { path: string; query: Record<string, string> }
 /** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
 export async function startApp(): Promise<void> {
   installPageHost()
+  watchKitParts()
   const options = launchOptions()
   installBrowserHistory()
   const before = navigationCount()

@@ -11,16 +11,21 @@ export interface HttpOptions {
   responseType?: string
 }
 
-export interface HttpAnswer<T = any> {
+export interface HttpAnswer<T = unknown> {
   statusCode: number
   data: T
   headers: Record<string, string>
 }
 
+/** Why no answer came: the time-out ran out, or the network (or server) could not be reached. */
+export type TransportReason = 'timeout' | 'network'
+
 export class TransportError extends Error {
-  constructor(message: string) {
+  reason: TransportReason
+  constructor(message: string, reason: TransportReason = 'network') {
     super(message)
     this.name = 'TransportError'
+    this.reason = reason
   }
 }
 
@@ -32,7 +37,7 @@ export function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-export async function httpRequest<T = any>(opts: HttpOptions): Promise<HttpAnswer<T>> {
+export async function httpRequest<T = unknown>(opts: HttpOptions): Promise<HttpAnswer<T>> {
   const method = (opts.method || 'GET').toUpperCase()
   const headers: Record<string, string> = { ...(opts.headers ?? {}) }
   let url = opts.url
@@ -51,7 +56,7 @@ export async function httpRequest<T = any>(opts: HttpOptions): Promise<HttpAnswe
   } catch (err) {
     clearTimeout(timer)
     const aborted = (err as Error)?.name === 'AbortError'
-    throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message || ''}`.trim())
+    throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message || ''}`.trim(), aborted ? 'timeout' : 'network')
   }
   let text = ''
   try {
@@ -61,7 +66,7 @@ export async function httpRequest<T = any>(opts: HttpOptions): Promise<HttpAnswe
     throw new TransportError(`request:fail ${(err as Error)?.message || 'abort'}`)
   }
   clearTimeout(timer)
-  let data: any = text
+  let data: unknown = text
   if ((opts.dataType ?? 'json') === 'json' && text) {
     try {
       data = JSON.parse(text)
@@ -71,5 +76,5 @@ export async function httpRequest<T = any>(opts: HttpOptions): Promise<HttpAnswe
   }
   const answerHeaders: Record<string, string> = {}
   res.headers.forEach((v, k) => (answerHeaders[k] = v))
-  return { statusCode: res.status, data, headers: answerHeaders }
+  return { statusCode: res.status, data: data as T, headers: answerHeaders }
 }

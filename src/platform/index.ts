@@ -1,4 +1,5 @@
 export * from './query'
+export * from './settings'
 export * from './events'
 export * from './storage'
 export * from './feedback'

@@ -1,11 +1,12 @@
 // Android package installer. In the browser the downloaded package is handed over as a file download.
-import { BASE_URL } from '@/config/env'
+import { platformSettings } from './settings'
 
 /** Origin of the backend: the base address setting, else the page's own origin. */
 export function backendOrigin(): string {
   const here = globalThis.location?.origin ?? ''
+  const base = platformSettings().backendUrl
   try {
-    return BASE_URL ? new URL(BASE_URL, here || undefined).origin : here
+    return base ? new URL(base, here || undefined).origin : here
   } catch {
     return here
   }

@@ -3,13 +3,16 @@ import type { TitleBarButton } from './registry'
 import type { PageInstance } from './navigation'
 import type { Query } from './query'
 
+// A hook takes its kind's argument (query, button index or none); the method form lets each kind in.
+type PageHook = { hook(arg?: unknown): unknown }['hook']
+
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'titleButtonTap' | 'backPress'
 
 export interface PageContext {
   id: number
   route: string
   query: Query
-  hooks: { [K in HookName]: Array<(arg?: any) => any> }
+  hooks: { [K in HookName]: Array<PageHook> }
   title: Ref<string>
   titleButtons: Ref<TitleBarButton[]>
   refreshing: Ref<boolean>
@@ -49,7 +52,7 @@ export function pageContextOf(id: number): PageContext | undefined {
   return contexts.get(id)
 }
 
-function hook(name: HookName, fn: (arg?: any) => any): void {
+function hook(name: HookName, fn: PageHook): void {
   const ctx = inject(PAGE_CONTEXT, null)
   if (!ctx) {
     if (import.meta.env.DEV) console.warn(`[lifecycle] ${name} hook used outside a page`)

@@ -82,6 +82,34 @@ describe('page stack', () => {
   })
 })
 
+describe('opening pages', () => {
+  it('ignores a second open of the same address while the first is opening', async () => {
+    await switchTab('/pages/index/index')
+    const first = openPage('/pages/a?id=1')
+    const second = openPage('/pages/a?id=1')
+    const other = openPage('/pages/a?id=2')
+    expect(await Promise.all([first, second, other])).toEqual([true, false, true])
+    expect(currentPages().map((p) => p.query.id)).toEqual([undefined, '1', '2'])
+    // Once it has opened, the same address opens again.
+    expect(await openPage('/pages/a?id=1')).toBe(true)
+  })
+
+  it('says in Chinese when page code cannot be fetched, and fetches it again on the next try', async () => {
+    let offline = true
+    const load = async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/a.js')
+      return { default: Comp }
+    }
+    installRegistry([entry('pages/index/index', 0), { ...entry('pages/a'), component: load }], [])
+    await switchTab('/pages/index/index')
+    await expect(openPage('/pages/a')).rejects.toThrow(/^网络不可用，加载失败，请检查网络后重试$/)
+    expect(routes()).toEqual(['pages/index/index'])
+    offline = false
+    expect(await openPage('/pages/a')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+  })
+})
+
 describe('navigation guard', () => {
   it.each([
     ['open', () => openPage('/pages/a')],

@@ -1,6 +1,7 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
+import { loadCode } from './code-loader'
 
 export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
 /** Answer false to cancel the navigation. */
@@ -80,7 +81,7 @@ async function instantiate(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const entry = findEntry(path)
   if (!entry) throw new NavigationError(`页面不存在：${path}`)
-  const mod = await entry.component()
+  const mod = await loadCode(entry.component)
   return {
     id: nextId++,
     route: entry.path,
@@ -116,8 +117,16 @@ function setPages(pages: PageInstance[], closed: PageInstance[]): void {
   listeners.forEach((l) => l.changed?.(after))
 }
 
-/** Opens a page on top of the stack. Resolves true once it is shown, false when a guard cancelled it. */
+// Addresses being opened right now: a second tap on the same tile while the first opens is ignored.
+const opening = new Set<string>()
+
+/**
+ * Opens a page on top of the stack. Resolves true once it is shown, false when a guard cancelled it
+ * or the same address is already being opened.
+ */
 export function openPage(url: string): Promise<boolean> {
+  if (opening.has(url)) return Promise.resolve(false)
+  opening.add(url)
   return serial(async () => {
     checkRegistered(url)
     if (!passesGuards('open', url)) return false
@@ -126,7 +135,7 @@ export function openPage(url: string): Promise<boolean> {
     setPages([...navState.pages, page], [])
     await whenShown(page)
     return true
-  })
+  }).finally(() => opening.delete(url))
 }
 
 export function replacePage(url: string): Promise<boolean> {
@@ -207,4 +216,5 @@ export function resetNavigationForTests(): void {
   listeners.clear()
   shownWaiter = null
   queue = Promise.resolve()
+  opening.clear()
 }

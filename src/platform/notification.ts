@@ -3,7 +3,7 @@ import { deliverPush } from './push'
 export interface LocalNotification {
   title?: string
   content?: string
-  payload?: Record<string, any> | string
+  payload?: Record<string, unknown> | string
 }
 
 const shown: LocalNotification[] = []
@@ -11,7 +11,7 @@ const shown: LocalNotification[] = []
 /** Shows a local notification; tapping it comes back through the push channel as a "click". */
 export function createLocalNotification(n: LocalNotification): void {
   shown.push(n)
-  const N = (globalThis as any).Notification
+  const N = (globalThis as { Notification?: typeof Notification }).Notification
   if (N && N.permission === 'granted') {
     try {
       const note = new N(n.title ?? '', { body: n.content ?? '' })

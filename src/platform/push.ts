@@ -1,7 +1,7 @@
 // The push channel. In a plain browser there is no client id; messages can still be fed in (tests, demo).
 export interface PushMessage {
   type: 'receive' | 'click'
-  data: { title?: string; content?: string; payload?: Record<string, any> | string }
+  data: { title?: string; content?: string; payload?: Record<string, unknown> | string }
   aps?: unknown
 }
 type PushHandler = (msg: PushMessage) => void
@@ -35,9 +35,9 @@ export function deliverPush(msg: PushMessage): void {
 
 /** The device's push client id; none in a plain browser. */
 export function getPushClientId(): Promise<string> {
-  const id = (globalThis as any).__CORVANE_PUSH_CID__
+  const id = (globalThis as { __CORVANE_PUSH_CID__?: unknown }).__CORVANE_PUSH_CID__
   return typeof id === 'string' && id ? Promise.resolve(id) : Promise.reject(new Error('push client id unavailable'))
 }
 
 // Let the demo and end-to-end tests drive the channel from the page.
-if (typeof window !== 'undefined') (window as any).__corvanePush = deliverPush
+if (typeof window !== 'undefined') (window as { __corvanePush?: typeof deliverPush }).__corvanePush = deliverPush

@@ -16,7 +16,7 @@ export function setStore({ name, content }: { name: string; content: unknown }):
 }
 
 /** Answers the stored value, or undefined (never false) when nothing is stored. */
-export function getStore<T = any>({ name }: { name: string }): T | undefined {
+export function getStore<T = unknown>({ name }: { name: string }): T | undefined {
   const ls = backend()
   const raw = ls?.getItem(PREFIX + name)
   if (raw == null) return undefined

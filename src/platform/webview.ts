@@ -1,12 +1,12 @@
 import { defineComponent, h, ref, watch } from 'vue'
 import { Loading } from 'vant'
 import 'vant/es/loading/style'
-import { BASE_URL } from '@/config/env'
 import { buildUrl } from './query'
+import { platformSettings } from './settings'
 
 /** The address of a page the backend host serves (same setting as the backend's base address). */
 export function backendPageUrl(path: string, query?: Record<string, unknown>): string {
-  return BASE_URL + buildUrl(path, query)
+  return platformSettings().backendUrl + buildUrl(path, query)
 }
 
 /**

@@ -2,13 +2,11 @@ import { defineStore } from 'pinia'
 import { getStore, setStore } from '@/platform/storage'
 import { appVersion } from '@/platform/device'
 import { getAppInfo as fetchAppInfo } from '@/api/user'
+import { answerData } from '@/utils/answer'
+import type { AppVersionInfo } from '@/api/types'
 import { useCommonStore } from './common'
 
-export interface AppVersionInfo {
-  android: string
-  ios: string
-  version: string
-}
+export type { AppVersionInfo }
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -27,12 +25,9 @@ export const useAppStore = defineStore('app', {
     },
     async getAppInfo(): Promise<AppVersionInfo> {
       const res = await fetchAppInfo(useCommonStore().website.tenantId)
-      const body = res.data
-      if (body?.success) {
-        this.SET_APP_INFO(body.data)
-        return body.data
-      }
-      throw new Error(body?.msg || '未知错误')
+      const info = answerData(res, { strict: true })
+      this.SET_APP_INFO(info)
+      return info
     },
   },
 })

@@ -5,6 +5,8 @@ import { platformName } from '@/platform/device'
 import * as api from '@/api/user'
 import { getRefreshToken, getToken, removeRefreshToken, removeToken, setRefreshToken, setToken } from '@/utils/auth'
 import { trackTokenRefresh } from '@/utils/request'
+import { answerData } from '@/utils/answer'
+import type { TokenAnswer } from '@/api/types'
 import { useCommonStore } from './common'
 import { useWorkorderStore } from './workorder'
 
@@ -13,17 +15,21 @@ export interface MenuItem {
   path?: string
   filePath?: string
   children?: MenuItem[]
-  [k: string]: any
+  [k: string]: unknown
 }
 export interface ButtonNode {
   code?: string
   children?: ButtonNode[] | null
-  [k: string]: any
+  [k: string]: unknown
 }
 export type PermissionMap = Record<string, true>
 export interface UserInfo {
   id?: string | number
-  [k: string]: any
+  dept_id?: string
+  role_id?: string
+  roleId?: string
+  sex?: string | number
+  [k: string]: unknown
 }
 
 /** The home page's task menu: second-level entries whose path names a task page. */
@@ -49,14 +55,10 @@ export function derivePermission(tree: ButtonNode[]): PermissionMap {
   return map
 }
 
-function bodyOf(res: { data: any }): any {
-  return res?.data ?? {}
-}
-
-function okData(res: { data: any }): any {
-  const body = bodyOf(res)
-  if (body && body.success === false) throw new Error(body.msg || '未知错误')
-  return body.data
+// The token endpoint answers its own fields, not the envelope.
+function tokenBody(res: { data?: TokenAnswer | null } | null | undefined): TokenAnswer {
+  const body = res?.data
+  return body && typeof body === 'object' ? body : {}
 }
 
 export const useUserStore = defineStore('user', {
@@ -114,11 +116,11 @@ export const useUserStore = defineStore('user', {
 
     async LoginByUsername(form: api.LoginForm): Promise<void> {
       const res = await api.loginByUsername(form)
-      const body = bodyOf(res)
+      const body = tokenBody(res)
       if (body.error) throw body.error_description || '未知错误'
-      this.SET_TENANT_ID(body.tenant_id)
-      this.SET_TOKEN(body.access_token)
-      this.SET_REFRESH_TOKEN(body.refresh_token)
+      this.SET_TENANT_ID(body.tenant_id ?? '')
+      this.SET_TOKEN(body.access_token ?? '')
+      this.SET_REFRESH_TOKEN(body.refresh_token ?? '')
       this.GetUserInfo().catch(() => undefined)
       this.GetMenu().catch(() => undefined)
       this.GetPushClientid()
@@ -129,11 +131,11 @@ export const useUserStore = defineStore('user', {
     RefreshToken(): Promise<void> {
       const job = (async () => {
         const res = await api.refreshToken(this.refreshToken, this.tenantId, this.userInfo?.dept_id ?? '', this.userInfo?.role_id ?? '')
-        const body = bodyOf(res)
+        const body = tokenBody(res)
         // An answer without a new token must not wipe the one we have.
         if (typeof body.access_token !== 'string' || !body.access_token) throw new Error(body.error_description || body.msg || '未知错误')
         this.SET_TOKEN(body.access_token)
-        this.SET_REFRESH_TOKEN(body.refresh_token)
+        this.SET_REFRESH_TOKEN(body.refresh_token ?? '')
       })()
       // Requests sent meanwhile wait for the new token (the show handler does not await this).
       return trackTokenRefresh(job).then(() => {
@@ -142,12 +144,12 @@ export const useUserStore = defineStore('user', {
       })
     },
     async GetUserInfo(): Promise<void> {
-      const data = okData(await api.getUserInfo())
+      const data = answerData(await api.getUserInfo())
       this.SET_USER_INFO(data)
       this.SET_ROLES(data?.roleId ?? '')
     },
     async GetMenu(): Promise<MenuItem[]> {
-      const data = okData(await api.getRoutes())
+      const data = answerData(await api.getRoutes())
       const copy = structuredClone(Array.isArray(data) ? data : []) as MenuItem[]
       this.SET_MENU_ALL(copy)
       this.SET_MENU(copy)
@@ -155,7 +157,7 @@ export const useUserStore = defineStore('user', {
       return copy
     },
     async GetButtons(): Promise<void> {
-      const data = okData(await api.getButtons())
+      const data = answerData(await api.getButtons())
       this.SET_PERMISSION(Array.isArray(data) ? data : [])
     },
     async GetPushClientid(): Promise<string> {

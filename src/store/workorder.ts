@@ -1,28 +1,10 @@
 import { defineStore } from 'pinia'
 
-// Saved list filters (key, mutation), manage and task side of each type. Held in memory only.
-export const FILTER_KEYS = [
-  ['workorderLicenseParams', 'SET_WORKORDER_LICENSE_PARAMS'],
-  ['workorderTaskLicenseParams', 'SET_WORKORDER_TASK_LICENSE_PARAMS'],
-  ['workorderTransportParams', 'SET_WORKORDER_TRANSPORT_PARAMS'],
-  ['workorderTaskTransportParams', 'SET_WORKORDER_TASK_TRANSPORT_PARAMS'],
-  ['workorderGPSParams', 'SET_WORKORDER_GPS_PARAMS'],
-  ['workorderTaskGPSParams', 'SET_WORKORDER_TASK_GPS_PARAMS'],
-  ['workorderStoreParams', 'SET_WORKORDER_STORE_PARAMS'],
-  ['workorderTaskStoreParams', 'SET_WORKORDER_TASK_STORE_PARAMS'],
-  ['workorderYearcheckParams', 'SET_WORKORDER_YEARCHECK_PARAMS'],
-  ['workorderTaskYearcheckParams', 'SET_WORKORDER_TASK_YEARCHECK_PARAMS'],
-  ['workorderMaintenanceParams', 'SET_WORKORDER_MAINTENANCE_PARAMS'],
-  ['workorderTaskMaintenanceParams', 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS'],
-  ['workorderStocktakeParams', 'SET_WORKORDER_STOCKTAKE_PARAMS'],
-  ['workorderTaskStocktakeParams', 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS'],
-  ['workorderPatrolInspectParams', 'SET_WORKORDER_PATROL_INSPECT_PARAMS'],
-  ['workorderTaskPatrolInspectParams', 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS'],
-] as const
+import { FILTER_KEYS, type FilterKey, type FilterMutation } from '@/config/workorder-types'
 
-export type FilterKey = (typeof FILTER_KEYS)[number][0]
-export type FilterMutation = (typeof FILTER_KEYS)[number][1]
-export type FilterParams = Record<string, any>
+// Saved list filters (key, mutation) of each type's manage and task list come from the type table. Held in memory only.
+export { FILTER_KEYS }
+export type { FilterKey, FilterMutation }
 
 const HANDOVER = [
   ['workorderTaskId', 'SET_WORKORDER_TASK_ID'],
@@ -31,7 +13,6 @@ const HANDOVER = [
 ] as const
 
 type HandoverKey = (typeof HANDOVER)[number][0]
-export type WorkorderMutation = FilterMutation | (typeof HANDOVER)[number][1] | 'CLEAR_ALL_WORKORDER_FILTER_PARAMS'
 
 const MUTATION_TO_KEY = new Map<string, FilterKey | HandoverKey>([...FILTER_KEYS, ...HANDOVER].map(([k, m]) => [m, k]))
 
@@ -43,7 +24,7 @@ export function mutationOfFilterKey(key: string): FilterMutation | undefined {
   return FILTER_KEYS.find(([k]) => k === key)?.[1]
 }
 
-type State = Record<FilterKey | HandoverKey, Record<string, any>>
+type State = Record<FilterKey | HandoverKey, Record<string, unknown>>
 
 function emptyState(): State {
   const s = {} as State
@@ -56,18 +37,18 @@ function emptyState(): State {
 const namedChanges = Object.fromEntries(
   [...FILTER_KEYS, ...HANDOVER].map(([key, mutation]) => [
     mutation,
-    function (this: State, payload?: Record<string, any>) {
+    function (this: State, payload?: Record<string, unknown>) {
       this[key] = { ...(payload ?? {}) }
     },
   ]),
-) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, any>) => void>
+) as Record<FilterMutation | (typeof HANDOVER)[number][1], (payload?: Record<string, unknown>) => void>
 
 export const useWorkorderStore = defineStore('workorder', {
   state: emptyState,
   actions: {
     ...namedChanges,
     /** Commits a change by name ("workorder/" prefix allowed); only the module's own changes are accepted. */
-    commit(type: string, payload?: Record<string, any>): boolean {
+    commit(type: string, payload?: Record<string, unknown>): boolean {
       const name = type.startsWith('workorder/') ? type.slice('workorder/'.length) : type
       if (name === 'CLEAR_ALL_WORKORDER_FILTER_PARAMS') {
         this.CLEAR_ALL_WORKORDER_FILTER_PARAMS()

@@ -6,6 +6,8 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
 
 import { installRegistry, type PageEntry } from '@/platform/registry'
 import { openMenuEntry } from './open-menu'
+import { openDataPage } from './open-page'
+import { setToken, removeToken } from './auth'
 
 const entry = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({ path, title: path, component: async () => ({ default: {} }), ...extra })
 
@@ -13,22 +15,48 @@ beforeEach(() => {
   Object.values(m).forEach((f) => f.mockReset())
   m.openPage.mockResolvedValue(true)
   m.switchTab.mockResolvedValue(true)
-  installRegistry([entry('pages/index/index', { tabIndex: 0 }), entry('pages/todos/index', { tabIndex: 2 }), entry('pages/workorder/task/license/index')], [])
+  removeToken()
+  installRegistry(
+    [
+      entry('pages/index/index', { tabIndex: 0 }),
+      entry('pages/todos/index', { tabIndex: 2 }),
+      entry('pages/workorder/task/license/index'),
+      entry('pages/login/index'),
+      entry('pages/error/403/index'),
+    ],
+    [],
+  )
 })
 
-describe('openMenuEntry', () => {
+describe.each([
+  ['openMenuEntry', openMenuEntry],
+  ['openDataPage', openDataPage],
+])('%s', (_name, open) => {
   it.each([
     ['/pages/workorder/task/license/index', 'open', '/pages/workorder/task/license/index'],
     ['pages/workorder/task/license/index', 'open', '/pages/workorder/task/license/index'],
     ['/pages/todos/index', 'tab', '/pages/todos/index'],
+    ['pages/index/index?from=push', 'tab', '/pages/index/index?from=push'],
+    ['/pages/login/index', 'open', '/pages/login/index'],
   ])('%s is opened (%s)', async (path, how, url) => {
-    expect(await openMenuEntry(path)).toBe(true)
+    expect(await open(path)).toBe(true)
     expect(how === 'tab' ? m.switchTab : m.openPage).toHaveBeenCalledWith(url)
     expect(m.showToast).not.toHaveBeenCalled()
   })
 
-  it.each(['/pages/unknown/index', 'https://evil.example/pages/index/index', '', undefined, 42])('%j opens nothing and says so', async (path) => {
-    expect(await openMenuEntry(path)).toBe(false)
+  it.each(['/pages/unknown/index', 'https://evil.example/pages/index/index', '', undefined, 42, '/pages/error/403/index', 'pages/error/403/index?x=1'])(
+    '%j opens nothing and says so',
+    async (path) => {
+      expect(await open(path)).toBe(false)
+      expect(m.openPage).not.toHaveBeenCalled()
+      expect(m.switchTab).not.toHaveBeenCalled()
+      expect(m.showToast).toHaveBeenCalledWith('该页面暂不可用')
+    },
+  )
+
+  it('the login page does not open over a live session', async () => {
+    setToken('t')
+    expect(await open('/pages/login/index?redirect=x')).toBe(false)
     expect(m.openPage).not.toHaveBeenCalled()
     expect(m.switchTab).not.toHaveBeenCalled()
     expect(m.showToast).toHaveBeenCalledWith('该页面暂不可用')

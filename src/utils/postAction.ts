@@ -1,15 +1,19 @@
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
-type Answer = { data?: { success?: boolean; msg?: string } | null } | undefined | null
+import { answerData } from './answer'
+import { messageOf } from './text'
+import type { ApiResult } from '@/api/types'
+
+export type ActionAnswer = { data?: ApiResult<unknown> | null } | null | undefined
 
 /**
  * Posts an action form under "提交中": on `success` true it toasts the success text and goes back;
- * otherwise it shows the server's message (or the request's) and the form stays as it was.
+ * `back` pages go back (a wizard leaves several). Otherwise it shows the server's message (or the request's) and the form stays as it was.
  */
-export async function postAction(post: () => Promise<Answer>, successText: string): Promise<boolean> {
+export async function postAction(post: () => Promise<ActionAnswer>, successText: string, back = 1): Promise<boolean> {
   showLoading('提交中')
-  let res: Answer
+  let res: ActionAnswer
   try {
     res = await post()
   } catch (err) {
@@ -18,14 +22,15 @@ export async function postAction(post: () => Promise<Answer>, successText: strin
     return false
   }
   hideLoading()
-  const body = res?.data
-  if (body && body.success === true) {
-    showToast(successText)
-    void goBack()
-    return true
+  try {
+    answerData(res, { strict: true })
+  } catch (refusal) {
+    showToast(messageOf(refusal))
+    return false
   }
-  showToast(body?.msg || '未知错误')
-  return false
+  showToast(successText)
+  void goBack(back)
+  return true
 }
 
 /** Runs a form's validation; answers false (the form marks its fields) when it fails. */

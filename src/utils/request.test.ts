@@ -3,7 +3,8 @@ import { defineComponent } from 'vue'
 import { installRegistry } from '@/platform/registry'
 import { currentPages, openPage, resetNavigationForTests, restartAt, switchTab } from '@/platform/navigation'
 import { clearStoreForTests, setStore } from '@/platform/storage'
-import { request, setUnauthorizedHandler, trackTokenRefresh } from './request'
+import { request, setUnauthorizedHandler, TOKEN_REFRESH_TIMEOUT, trackTokenRefresh } from './request'
+import { refreshToken } from '@/api/user'
 import { setToken } from './auth'
 
 const Comp = defineComponent({ render: () => null })
@@ -54,7 +55,7 @@ describe('request answers', () => {
     answer(200, { code: 200, success: false, msg: '不行' })
     const res = await request({ url: '/api/x' })
     expect(res.statusCode).toBe(200)
-    expect(res.data.msg).toBe('不行')
+    expect(res.data).toMatchObject({ msg: '不行' })
   })
 
   it('401 restarts at login and then clears the sign-in state; on the login page it only fails', async () => {
@@ -85,9 +86,28 @@ describe('request answers', () => {
     expect(currentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/error/403/index'])
   })
 
-  it('a transport failure fails with the last word of its text', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
-    await expect(request({ url: '/api/x' })).rejects.toThrow(/^fetch$/)
+  it.each([
+    ['offline', () => Promise.reject(new TypeError('Failed to fetch')), '网络不可用，请检查网络连接'],
+    ['refused connection', () => Promise.reject(new TypeError('NetworkError when attempting to fetch resource.')), '网络不可用，请检查网络连接'],
+    ['time-out', () => Promise.reject(new DOMException('The operation was aborted.', 'AbortError')), '网络请求超时，请稍后重试'],
+  ])('a transport failure (%s) fails with words a person can read', async (_n, fail, message) => {
+    vi.stubGlobal('fetch', vi.fn(fail))
+    await expect(request({ url: '/api/x' })).rejects.toThrow(new RegExp(`^${message}$`))
+  })
+
+  it('a request that outlives its time-out fails as timed out', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+      )
+      const pending = expect(request({ url: '/api/x', timeout: 1000 })).rejects.toThrow('网络请求超时，请稍后重试')
+      await vi.advanceTimersByTimeAsync(1000)
+      await pending
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
@@ -124,6 +144,38 @@ describe('request headers and data', () => {
     await request({ url: '/api/list?status=1', data: { title: '华 瑞', skip: null, ids: [1, 2] } })
     expect(sent[0].method).toBe('GET')
     expect(sent[0].url).toBe('/api/list?status=1&title=%E5%8D%8E%20%E7%91%9E&ids=1%2C2')
+  })
+
+  it('waits for a hung token refresh only for a few seconds, then goes on with the token it has', async () => {
+    vi.useFakeTimers()
+    try {
+      answer(200, { code: 200 })
+      setToken('old')
+      trackTokenRefresh(new Promise<void>(() => undefined)).catch(() => undefined)
+      const pending = request({ url: '/api/x' })
+      await vi.advanceTimersByTimeAsync(TOKEN_REFRESH_TIMEOUT - 1)
+      expect(sent).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      await pending
+      expect(sent[0].headers['Corvane-Auth']).toBe('bearer old')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the refresh request itself gives up after the same few seconds', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+      )
+      const refresh = expect(refreshToken('R', '000000', '', '')).rejects.toThrow('网络请求超时，请稍后重试')
+      await vi.advanceTimersByTimeAsync(TOKEN_REFRESH_TIMEOUT)
+      await refresh
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('waits for a running token refresh and then carries the new token', async () => {

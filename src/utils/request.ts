@@ -2,11 +2,12 @@ import { httpRequest, TransportError, type HttpAnswer } from '@/platform/http'
 import { openPage, replacePage, restartAt, topPage, topRoute } from '@/platform/navigation'
 import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env'
 import { authHeaders } from './auth'
+import { envelopeFields, fieldText, RequestError } from './answer'
 
 export interface RequestOptions {
   url: string
   method?: string
-  data?: Record<string, any> | unknown[]
+  data?: Record<string, unknown> | unknown[]
   headers?: Record<string, string>
   timeout?: number
   dataType?: string
@@ -16,31 +17,28 @@ export interface RequestOptions {
   skipRefreshWait?: boolean
 }
 
-export interface ApiResult<T = any> {
-  code: number
-  success: boolean
-  msg: string
-  data: T
-}
+export type RequestAnswer<T = unknown> = HttpAnswer<T>
 
-export interface PageResult<T = any> {
-  records: T[]
-  total: number
-}
+/** How long the foreground token refresh may take, and so how long a request waits for it. */
+export const TOKEN_REFRESH_TIMEOUT = 5000
 
-export type RequestAnswer<T = any> = HttpAnswer<T>
+/** What a person reads when no answer came. */
+export const TRANSPORT_MESSAGES = {
+  network: '网络不可用，请检查网络连接',
+  timeout: '网络请求超时，请稍后重试',
+} as const
 
-export class RequestError extends Error {
-  status?: number
-  constructor(message: string, status?: number) {
-    super(message)
-    this.name = 'RequestError'
-    this.status = status
-  }
-}
-
-// While the foreground token refresh runs, new requests wait for it so they carry the new token.
+// While the foreground token refresh runs, new requests wait for it so they carry the new token,
+// but never longer than the refresh may take: then they go on with the token they have.
 let refreshInFlight: Promise<unknown> | null = null
+
+function refreshSettled(): Promise<void> {
+  const running = refreshInFlight
+  if (!running) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, TOKEN_REFRESH_TIMEOUT)))
+  return Promise.race([running.then(() => undefined, () => undefined), bound]).finally(() => clearTimeout(timer))
+}
 export function trackTokenRefresh<T>(p: Promise<T>): Promise<T> {
   const tracked = p.finally(() => {
     if (refreshInFlight === tracked) refreshInFlight = null
@@ -82,17 +80,17 @@ function isEmpty(v: unknown): boolean {
 }
 
 export function answerStatus(answer: HttpAnswer): number {
-  const body = answer.data
-  if (body && typeof body === 'object' && !isEmpty((body as any).code)) {
-    const n = Number((body as any).code)
+  const body = envelopeFields(answer.data)
+  if (body && !isEmpty(body.code)) {
+    const n = Number(body.code)
     if (!Number.isNaN(n)) return n
   }
   return answer.statusCode
 }
 
 export function answerMessage(answer: HttpAnswer): string {
-  const body = answer.data && typeof answer.data === 'object' ? (answer.data as any) : {}
-  if (body.msg !== undefined && body.msg !== null && body.msg !== '') return String(body.msg)
+  const body = envelopeFields(answer.data) ?? {}
+  if (fieldText(body.msg)) return fieldText(body.msg)
   if (body.error_description) return String(body.error_description)
   return '未知错误'
 }
@@ -106,8 +104,8 @@ async function onStatus401(): Promise<void> {
   }
 }
 
-export async function request<T = any>(options: RequestOptions): Promise<RequestAnswer<T>> {
-  if (refreshInFlight && !options.skipRefreshWait) await refreshInFlight.catch(() => undefined)
+export async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
+  if (refreshInFlight && !options.skipRefreshWait) await refreshSettled()
   const method = (options.method || 'GET').toUpperCase()
   let answer: HttpAnswer<T>
   try {
@@ -121,7 +119,8 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
       responseType: options.responseType ?? RESPONSETYPE,
     })
   } catch (err) {
-    const text = err instanceof TransportError || err instanceof Error ? err.message : String(err)
+    if (err instanceof TransportError) throw new RequestError(TRANSPORT_MESSAGES[err.reason])
+    const text = err instanceof Error ? err.message : String(err)
     const words = text.trim().split(/\s+/)
     throw new RequestError(words[words.length - 1] || String(err))
   }

@@ -1,21 +1,13 @@
-// Paths of the task family, shared with the demo backend (this file imports only other path files).
-import { WORKORDER_SEGMENTS } from './workorder'
+// Paths of the task family, shared with the demo backend (this file imports only the import-free type table).
+import { byType } from '../../config/workorder-types'
 
 const TASK = '/api/zentorak-core/vehicle-task/'
 
 /** List segment of each work-order type's task requests (type number to segment): the work orders' own. */
-export const TASK_SEGMENTS: Readonly<Record<number, string>> = Object.fromEntries(WORKORDER_SEGMENTS.map((s, i) => [i + 1, s]))
+export const TASK_SEGMENTS: Readonly<Record<number, string>> = byType('segment')
 
 /** Handle-path word of each type: gps posts to "gps-handle", not "gpsinstall-handle". */
-export const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = {
-  1: 'register',
-  2: 'gps',
-  3: 'license',
-  4: 'transport',
-  5: 'maintenance',
-  6: 'inventory',
-  7: 'year-check',
-}
+export const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = byType('handleWord')
 
 export const taskPagePath = (type: number): string => `${TASK}${TASK_SEGMENTS[type]}-page`
 export const taskHandlePath = (type: number): string => `${TASK}${TASK_HANDLE_WORDS[type]}-handle`
@@ -26,7 +18,6 @@ export const PATH_TASK_ASSIGN = `${TASK}assign-processor`
 export const PATH_TASK_HANDLERS = '/api/blade-user/handler-list'
 export const PATH_PROJECT_RELATION = '/api/zentorak-core/maintenance-project-relation/list'
 export const PATH_COMPANY_LIST = '/api/zentorak-core/company/list'
-
 // Lookups of the vehicle-storing wizard.
 export const PATH_CAR_CHECK = '/api/zentorak-core/car-check/list-by-carmodel-id'
 export const PATH_PARKING_PROVIDERS = '/api/zentorak-core/parking-provider/list'

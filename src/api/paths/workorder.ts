@@ -1,4 +1,7 @@
-// Paths of the work-order management family, shared with the demo backend (this file imports nothing).
+// Paths of the work-order management family, shared with the demo backend (this file imports only the
+// import-free type table).
+import { WORK_ORDER_TYPE_ENTRIES } from '../../config/workorder-types'
+
 const CORE = '/api/zentorak-core/vehicle-work-order'
 
 /** List request of a type: the type's segment ("license", "gpsinstall", …) + "-page". */
@@ -13,4 +16,5 @@ export const PATH_SERVICE_PRODUCT_LIST = '/api/zentorak-core/service-product/lis
 export const PATH_WORKORDER_GROUP_LIST = '/api/zentorak-core/mechanism/workorder-group-list'
 
 /** The list segments of the eight types, in type order 1 to 8. */
-export const WORKORDER_SEGMENTS = ['register', 'gpsinstall', 'license', 'transport', 'maintenance', 'inventory', 'year-check', 'parking-inspection'] as const
+export const WORKORDER_SEGMENTS: readonly string[] = WORK_ORDER_TYPE_ENTRIES.map((r) => r.segment)
+

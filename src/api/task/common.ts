@@ -1,4 +1,5 @@
 import request from '@/utils/request'
+import type { ApiResult, Fields, HandlerUser, PageResult, Statistics, WorkOrderDetail } from '../types'
 import { PATH_TASK_ASSIGN, PATH_TASK_DETAIL, PATH_TASK_HANDLERS, PATH_TASK_STATISTICS, taskHandlePath, taskPagePath } from '../paths/task'
 
 export * from '../paths/task'
@@ -9,19 +10,19 @@ export type Params = Record<string, unknown>
 export function taskRequests(type: number) {
   return {
     getPage: (current: number, size: number, params: Params = {}) =>
-      request({ url: taskPagePath(type), data: { current, size, ...params } }),
+      request<ApiResult<PageResult<Fields>>>({ url: taskPagePath(type), data: { current, size, ...params } }),
     /** The counters carry the type last, so a `workOrderType` among the params never wins. */
     getWorkorderTaskStatistics: (params: Params = {}) =>
-      request({ url: PATH_TASK_STATISTICS, data: { ...params, workOrderType: type } }),
-    handle: (body: Params) => request({ url: taskHandlePath(type), method: 'post', data: body }),
+      request<ApiResult<Statistics>>({ url: PATH_TASK_STATISTICS, data: { ...params, workOrderType: type } }),
+    handle: (body: Params) => request<ApiResult<null>>({ url: taskHandlePath(type), method: 'post', data: body }),
   }
 }
 
 /** The task detail; the maintenance form sends `id` alone. */
-export const getDetail = (params: { id: string; workOrderType?: number }) => request({ url: PATH_TASK_DETAIL, data: params })
+export const getDetail = (params: { id: string; workOrderType?: number }) => request<ApiResult<WorkOrderDetail>>({ url: PATH_TASK_DETAIL, data: params })
 
 /** The users of a service agency who may handle its tasks. */
-export const handleUser = (params: { status: number; mechanismId: string }) => request({ url: PATH_TASK_HANDLERS, data: params })
+export const getHandlerList = (params: { status: number; mechanismId: string }) => request<ApiResult<HandlerUser[]>>({ url: PATH_TASK_HANDLERS, data: params })
 
 export const assignProcessor = (form: { id: string; handleUser: string; handleRemark: string }) =>
-  request({ url: PATH_TASK_ASSIGN, method: 'post', data: form })
+  request<ApiResult<null>>({ url: PATH_TASK_ASSIGN, method: 'post', data: form })

@@ -1,20 +1,15 @@
-import request, { RequestError, type ApiResult, type RequestAnswer } from '@/utils/request'
+import request, { type RequestAnswer } from '@/utils/request'
+import { answerData, RequestError } from '@/utils/answer'
 import { taskRequests, taskHandlePath, PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, type Params } from './common'
-import type { CarCheckItem, DeliveryMechanism, DeliveryUser, ParkingLot, ParkingProvider, ParkingSpace } from './types'
-
-export type * from './types'
+import type { ApiResult, CarCheckItem, DeliveryMechanism, DeliveryUser, ParkingLot, ParkingProvider, ParkingSpace } from '../types'
 
 const r = taskRequests(1)
 export const getPage = r.getPage
 export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
 export const handleStoreTask = (body: Params) => request<ApiResult<unknown>>({ url: taskHandlePath(1), method: 'post', data: body })
 
-/** The answer's `data`; an answer with `success` false, or without a body, fails with its `msg`. */
-export async function unwrap<T>(p: Promise<RequestAnswer<ApiResult<T>>>): Promise<T> {
-  const body = (await p).data
-  if (!body || typeof body !== 'object' || body.success !== true) throw new RequestError(body?.msg || '获取数据失败', body?.code)
-  return body.data
-}
+/** The answer's `data`; only `success: true` counts, anything else fails with its `msg`. */
+export const unwrap = async <T>(p: Promise<RequestAnswer<ApiResult<T>>>): Promise<T> => answerData(await p, { strict: true, fallback: '获取数据失败' })
 
 export const getCheckList = (params: { carModelId: string }) => request<ApiResult<CarCheckItem[]>>({ url: PATH_CAR_CHECK, data: params })
 export const getParkingProviderList = (params?: Params) => request<ApiResult<ParkingProvider[]>>({ url: PATH_PARKING_PROVIDERS, data: params })
@@ -23,10 +18,20 @@ export const getParkingLotList = (params: { parkingProviderId: unknown; status: 
 export const getParkingSpaceList = (params: { parkingLotId: unknown; status: number }) =>
   request<ApiResult<ParkingSpace[]>>({ url: PATH_PARKING_SPACES, data: params })
 
-/** True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\" or "..". */
+/**
+ * True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\\" or "..".
+ * Encoded dots and backslashes are refused too, and the path as the URL parser resolves it must stay under "/api/".
+ */
 export function isSafeApiPath(path: unknown): path is string {
   if (typeof path !== 'string' || !path.startsWith('/api/')) return false
-  return !/\/\/|@|\\|\.\./.test(path)
+  if (/\/\/|@|\\|\.\.|%2e|%5c/i.test(path)) return false
+  try {
+    const base = 'http://app.invalid'
+    const resolved = new URL(path, base)
+    return resolved.origin === base && resolved.pathname.startsWith('/api/')
+  } catch {
+    return false
+  }
 }
 
 export const UNSAFE_PATH_TEXT = '交车机构地址无效'

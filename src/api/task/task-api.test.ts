@@ -44,9 +44,28 @@ describe('task requests', () => {
     expect(last()).toEqual({ url: '/api/zentorak-core/maintenance-project-relation/list', data: { businessId: 't9' } })
   })
 
-  it.each(['https://x.example/api/a', '//x/api', '/api/../x', '/api/a@b', '/api\\a', 'api/a', ''])('sends no delivery-mechanism request to %j', async (path) => {
+  it.each([
+    'https://x.example/api/a',
+    '//x/api',
+    '/api/../x',
+    '/api/a@b',
+    '/api\\a',
+    'api/a',
+    '',
+    '/api/%2e%2e/%2e%2e/blade-user/logout',
+    '/api/%2E%2E/x',
+    '/api/.%2e/x',
+    '/api/a%5Cb',
+    '/api/.\t./x',
+    '/api/.\n./blade-user/logout',
+  ])('sends no delivery-mechanism request to %j', async (path) => {
     await expect(store.getDeliveryMechanismList(path)).rejects.toThrow('交车机构地址无效')
     expect(request).not.toHaveBeenCalled()
+  })
+
+  it('sends a plain path under /api/ as given', () => {
+    void store.getDeliveryMechanismList('/api/zentorak-core/mechanism/list?type=5')
+    expect(last()).toEqual({ url: '/api/zentorak-core/mechanism/list?type=5' })
   })
 })
 

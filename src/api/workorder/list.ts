@@ -1,11 +1,12 @@
 // The two list requests of a type; the type fixes the path segment and the `type` number.
-import request from '@/utils/request'
+import request, { type RequestAnswer } from '@/utils/request'
+import type { ApiResult, Fields, PageResult, Statistics } from '../types'
 import { workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
 import { PATH_WORKORDER_STATISTICS, workorderPagePath } from '../paths/workorder'
 
 export interface WorkorderListApi {
-  getPage: (current: number, size: number, query?: Record<string, unknown>) => ReturnType<typeof request>
-  getWorkorderStatistics: (params?: Record<string, unknown>) => ReturnType<typeof request>
+  getPage: (current: number, size: number, query?: Record<string, unknown>) => Promise<RequestAnswer<ApiResult<PageResult<Fields>>>>
+  getWorkorderStatistics: (params?: Record<string, unknown>) => Promise<RequestAnswer<ApiResult<Statistics>>>
 }
 
 export function workorderListApi(type: WorkOrderType): WorkorderListApi {

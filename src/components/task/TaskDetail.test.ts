@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), showToast: vi.fn() }))
@@ -9,7 +9,8 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.
 
 import TaskDetail from './TaskDetail.vue'
 import type { TaskWord } from '@/config/task'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { getStore, setStore } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
 
@@ -22,9 +23,7 @@ function detail(task: Record<string, unknown>) {
 }
 
 function open(word: TaskWord) {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: `pages/workorder/task/${word}/detail`, query: { id: 't1' } })
-  const w = mount(TaskDetail, { props: { word }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-action-sheet': true } } })
-  runPageHook(ctx, 'load', { id: 't1' })
+  const { w, ctx } = mountPage(TaskDetail, { route: `pages/workorder/task/${word}/detail`, query: { id: 't1' }, props: { word }, global: { stubs: { 'van-action-sheet': true } } })
   return { w, show: async () => (runPageHook(ctx, 'show'), await flushPromises()) }
 }
 

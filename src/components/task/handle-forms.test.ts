@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
@@ -13,7 +13,7 @@ import MaintenanceHandleForm from './MaintenanceHandleForm.vue'
 import HandleField from './HandleField.vue'
 import AssignPage from '@/pages/workorder/task/workorder-task-assign-processor.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store/user'
 
 // The photo widget stands in with a chosen answer of its check.
@@ -47,10 +47,7 @@ function route(o: { url: string; data?: any }) {
 
 function open(component: any, query: Record<string, string>, codes: string[], props: Record<string, unknown> = {}) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'x', query })
-  const w = mount(component, { props, global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { UploadAttach: UploadStub } } })
-  runPageHook(ctx, 'load', query)
-  return w
+  return mountPage(component, { route: 'x', query, props, global: { stubs: { UploadAttach: UploadStub } } }).w
 }
 const field = (w: any, name: string) => w.findAllComponents(HandleField).find((f: any) => f.props('field').field === name)!
 const posts = () => m.request.mock.calls.filter(([o]) => o.method === 'post').map(([o]) => o)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), openPage: vi.fn(), showToast: vi.fn(), emit: vi.fn() }))
@@ -16,7 +16,7 @@ vi.mock('@/platform/events', async (orig) => {
 
 import WorkorderFilterPage from './WorkorderFilterPage.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { useWorkorderStore } from '@/store/workorder'
 
 const DICTS = {
@@ -26,15 +26,9 @@ const DICTS = {
 }
 const LICENSE = { filterType: 'workorderLicenseParams', commitType: 'SET_WORKORDER_LICENSE_PARAMS', dictType: 'vehicle_mechanism_type' }
 
-const opened: Array<ReturnType<typeof createPageContext>> = []
-afterEach(() => opened.splice(0).forEach((ctx) => runPageHook(ctx, 'unload')))
 
 function open(query: Record<string, string>, side: 'manage' | 'task' = 'manage') {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/index-filter', query })
-  opened.push(ctx)
-  const w = mount(WorkorderFilterPage, { props: { side }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', query)
-  return { w, ctx }
+  return mountPage(WorkorderFilterPage, { route: 'pages/workorder/manage/index-filter', query, props: { side } })
 }
 const confirmButton = (w: ReturnType<typeof open>['w']) => w.findAll('button').find((b) => b.text() === '确定')!
 

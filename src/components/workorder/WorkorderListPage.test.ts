@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), openPage: vi.fn(), setTitleButton: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -9,7 +9,8 @@ vi.mock('@/platform/titlebar', () => ({ setTitleButton: m.setTitleButton, stopPu
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: m.showLoading, hideLoading: m.hideLoading }))
 
 import WorkorderListPage from './WorkorderListPage.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { emit } from '@/platform/events'
 import { useWorkorderStore } from '@/store/workorder'
 import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/config/glyphs'
@@ -32,16 +33,8 @@ function answer(opts: { url: string; data: Record<string, any> }) {
 }
 
 // Pages left open would keep hearing the global filter events of the next test.
-const opened: Array<ReturnType<typeof createPageContext>> = []
-afterEach(() => opened.splice(0).forEach((ctx) => runPageHook(ctx, 'unload')))
-
 function open() {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/license/index', query: {} })
-  const w = mount(WorkorderListPage, { props: { side: 'manage', type: WorkOrderType.License }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  opened.push(ctx)
-  runPageHook(ctx, 'load', {})
-  runPageHook(ctx, 'show')
-  return { w, ctx }
+  return mountPage(WorkorderListPage, { route: 'pages/workorder/manage/license/index', props: { side: 'manage', type: WorkOrderType.License }, show: true })
 }
 const calls = () => m.request.mock.calls.map(([o]) => o)
 const pageCalls = () => calls().filter((o) => o.url !== PATH_WORKORDER_STATISTICS)
@@ -118,6 +111,34 @@ describe('work-order list page', () => {
     await flushPromises()
     expect(pageCalls().at(-1)!.data).toEqual({ current: 1, size: 10 })
     w.unmount()
+  })
+
+  it('a failed list says so (never "暂无数据"), keeps the rows it had, and a pull-down or a tap tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    m.request.mockImplementation((o: { url: string; data: Record<string, any> }) => (o.url === PATH_WORKORDER_STATISTICS ? answer(o) : Promise.reject(new Error('timeout'))))
+    const { w, ctx } = open()
+    await flushPromises()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(w.find('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+
+    m.request.mockImplementation(answer)
+    runPageHook(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(ctx.refreshing.value).toBe(false)
+
+    m.request.mockImplementation((o: { url: string; data: Record<string, any> }) => (o.url === PATH_WORKORDER_STATISTICS ? answer(o) : Promise.reject(new Error('500'))))
+    runPageHook(ctx, 'reachBottom')
+    await flushPromises()
+    runPageHook(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(w.find('.cv-list-footer').attributes('data-state')).toBe('error')
+    m.request.mockImplementation(answer)
+    await w.find('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(pageCalls().at(-1)!.data).toMatchObject({ current: 1 })
+    expect(w.find('.cv-list-footer').attributes('data-state')).toBe('more')
   })
 
   it('opens the filter page with its key, mutation and dictionary, and a row with its id', async () => {

@@ -12,7 +12,7 @@ export function dash(v: unknown): string {
 }
 
 /** A cell's text: its filter's result when it has one, else the raw value or "-". */
-export function cellText(cell: DetailCell, record: Record<string, any> | null | undefined): string {
+export function cellText(cell: DetailCell, record: Record<string, unknown> | null | undefined): string {
   const raw = record ? record[cell.key] : undefined
   if (cell.filter) return cell.filter(raw, record ?? {})
   return dash(raw)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({
@@ -24,7 +24,8 @@ vi.mock('@/utils/auth', async (orig) => ({ ...(await orig<typeof import('@/utils
 vi.mock('@/utils/open-menu', () => ({ openMenuEntry: m.openMenuEntry }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { ScanCancelled } from '@/platform/scanner'
 import { useUserStore } from '@/store'
 
@@ -40,11 +41,7 @@ function deferred<T>() {
 }
 
 function show() {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/index/index', query: {} })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', {})
-  runPageHook(ctx, 'show')
-  return { w, ctx }
+  return mountPage(Page, { route: 'pages/index/index', show: true })
 }
 
 beforeEach(() => {

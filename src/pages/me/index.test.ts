@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({
@@ -17,6 +17,7 @@ vi.mock('@/platform/navigation', () => ({ openPage: m.openPage, restartAt: m.res
 vi.mock('@/platform/tabbar', () => ({ showTabBarRedDot: m.showTabBarRedDot, hideTabBarRedDot: m.hideTabBarRedDot }))
 
 import Page from './index.vue'
+import { mountPage } from '@/test-utils/mountPage'
 import { useAppStore, useUserStore } from '@/store'
 
 const log: string[] = []
@@ -32,7 +33,7 @@ describe('me page', () => {
   it('shows the signed-in user from the store, with the default avatar when there is none', async () => {
     const user = useUserStore()
     user.userInfo = { name: '专员', mechanismName: '安行车辆服务有限公司', phone: '13800000003', avatar: '' }
-    const w = mount(Page)
+    const w = mountPage(Page, { route: 'pages/me/index' }).w
     expect(w.find('[data-testid="me-name"]').text()).toBe('专员')
     expect(w.text()).toContain('安行车辆服务有限公司')
     expect(w.find('.me__avatar img').attributes('src')).toBe('/static/img/avatar.png')
@@ -51,7 +52,7 @@ describe('me page', () => {
       app.isLatest = latest
       return { android: '', ios: '', version: latest ? '2.0.1' : '2.0.2' }
     })
-    const w = mount(Page)
+    const w = mountPage(Page, { route: 'pages/me/index' }).w
     await w.find('[data-testid="me-update"]').trigger('click')
     await flushPromises()
     expect(m.showLoading).toHaveBeenCalledWith('检查中')
@@ -73,7 +74,7 @@ describe('me page', () => {
   ])('a failed version check toasts %s', async (_name, rejection, text) => {
     const app = useAppStore()
     vi.spyOn(app, 'getAppInfo').mockRejectedValue(rejection)
-    const w = mount(Page)
+    const w = mountPage(Page, { route: 'pages/me/index' }).w
     await w.find('[data-testid="me-update"]').trigger('click')
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledWith(text)
@@ -86,7 +87,7 @@ describe('me page', () => {
       log.push('LogOut')
       throw new Error('network')
     })
-    const w = mount(Page)
+    const w = mountPage(Page, { route: 'pages/me/index' }).w
     m.showConfirm.mockResolvedValueOnce(false)
     await w.find('.me__logout-btn').trigger('click')
     await flushPromises()

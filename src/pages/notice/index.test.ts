@@ -17,7 +17,8 @@ vi.mock('@/platform/navigation', () => ({ openPage: m.openPage }))
 vi.mock('@/composables/useFlowPathMap', () => ({ useFlowPathMap: () => m.flowPathMap }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { installRegistry, type PageEntry } from '@/platform/registry'
 
 const notice = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -33,10 +34,7 @@ const page = (records: unknown[], total: number) => ({ data: { code: 200, succes
 const entry = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })
 
 function open() {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/notice/index', query: {} })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', {})
-  return { w, ctx }
+  return mountPage(Page, { route: 'pages/notice/index' })
 }
 const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="notice-card"]')
 const footer = (w: ReturnType<typeof mount>) => w.find('.cv-list-footer').attributes('data-state')
@@ -84,7 +82,7 @@ describe('notice page', () => {
     expect(cards(w)).toHaveLength(1)
   })
 
-  it('failures and answers without data leave the list as it is, silently', async () => {
+  it('failures and answers without data keep the rows and say so in the footer, without a toast', async () => {
     m.getNoticeList
       .mockResolvedValueOnce(page(Array.from({ length: 10 }, (_, i) => notice(i)), 25))
       .mockRejectedValueOnce(new Error('timeout'))
@@ -97,7 +95,8 @@ describe('notice page', () => {
       runPageHook(ctx, 'reachBottom')
       await flushPromises()
       expect(cards(w)).toHaveLength(10)
-      expect(footer(w)).toBe('more')
+      expect(footer(w)).toBe('error')
+      expect(w.find('.cv-list-footer').text()).toBe('加载失败，点击重试')
     }
     // The total of the last good answer still holds: page 2 is asked for again.
     m.getNoticeList.mockResolvedValueOnce(page([notice(10)], 25))
@@ -109,15 +108,22 @@ describe('notice page', () => {
     expect(m.showToast).not.toHaveBeenCalled()
   })
 
-  it('a failed first load ends on the empty state, not on a blank page', async () => {
+  it('a failed first load says so, never "暂无数据", and a tap asks page 1 again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     m.getNoticeList.mockRejectedValueOnce(new Error('timeout'))
     const { w } = open()
     expect(w.find('[data-testid="empty"]').exists()).toBe(false)
     await flushPromises()
     expect(m.hideLoading).toHaveBeenCalled()
-    expect(w.find('[data-testid="empty"]').exists()).toBe(true)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(w.find('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
     expect(m.showToast).not.toHaveBeenCalled()
+    m.getNoticeList.mockResolvedValueOnce(page([notice(0)], 1))
+    await w.find('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(m.getNoticeList).toHaveBeenLastCalledWith(1, 10, { status: -1 })
+    expect(cards(w)).toHaveLength(1)
+    expect(footer(w)).toBe('noMore')
   })
 
   it('shows the content as text and a notice without a time without failing; empty shows the default empty state', async () => {

@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), emit: vi.fn(), goBack: vi.fn(), showToast: vi.fn() }))
+const m = vi.hoisted(() => ({ request: vi.fn(), emit: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   emit: m.emit,
   goBack: m.goBack,
   showToast: m.showToast,
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  showLoading: m.showLoading,
+  hideLoading: m.hideLoading,
 }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 
 const row = (i: number, extra: Record<string, unknown> = {}) => ({
   id: String(100 + i),
@@ -28,10 +29,7 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
 const page = (records: unknown[], total: number) => ({ data: { code: 200, success: true, data: { records, total } } })
 
 function open(query: Record<string, string>) {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/search/index', query })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', query)
-  return { w, ctx }
+  return mountPage(Page, { route: 'pages/search/index', query })
 }
 
 beforeEach(() => Object.values(m).forEach((f) => f.mockReset()))
@@ -89,13 +87,31 @@ describe('search picker', () => {
   it.each([
     ['success false', () => m.request.mockResolvedValue({ data: { success: false, msg: '查询失败' } }), '查询失败'],
     ['a failed request', () => m.request.mockRejectedValue(new Error('timeout')), 'timeout'],
-  ])('%s toasts its message and shows the empty state', async (_n, arrange, message) => {
+  ])('%s toasts its message and shows that loading failed, not "no data"', async (_n, arrange, message) => {
     arrange()
     const { w } = open({ searchType: '7', selected: '' })
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledWith(message)
-    expect(w.find('[data-testid="empty"]').text()).toBe('未找到相关数据')
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(w.find('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
     expect(w.find('.cv-list-footer').exists()).toBe(false)
+  })
+
+  it('a search replaced by a newer one hides only its own indicator and its late rows are dropped', async () => {
+    let ticket = 0
+    m.showLoading.mockImplementation(() => ++ticket)
+    const answers: Array<(v: unknown) => void> = []
+    m.request.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const { w } = open({ searchType: '7', selected: '' })
+    await w.find('input').setValue('华瑞')
+    await w.find('[data-testid="search-action"]').trigger('click')
+    answers[1](page([row(5)], 1))
+    await flushPromises()
+    answers[0](page([row(0), row(1)], 2))
+    await flushPromises()
+    expect(m.hideLoading.mock.calls).toEqual([[2], [1]])
+    expect(w.findAll('[data-testid="search-item"]')).toHaveLength(1)
+    expect(w.find('[data-testid="search-item"]').text()).toContain('机构5')
   })
 
   it('refuses an unknown kind without a request', async () => {

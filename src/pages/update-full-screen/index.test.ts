@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({
@@ -19,7 +19,7 @@ vi.mock('@/platform/navigation', () => ({ goBack: m.goBack }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { clearStoreForTests, setStore } from '@/platform/storage'
 import { useAppStore } from '@/store'
 
@@ -55,8 +55,7 @@ function open(os: string, android = 'http://localhost:3000/files/app/corvane-2.0
   app.android = android
   app.ios = 'https://apps.apple.com/cn/app/id0000000000'
   app.latestVersion = '2.0.2'
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/update-full-screen/index', query: {} })
-  const w = mount(Page, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  const { w, ctx, hook } = mountPage(Page, { route: 'pages/update-full-screen/index', attachTo: document.body, load: false })
   const offer = () => document.querySelector('[data-testid="update-offer"]') as HTMLElement
   const downloadDialog = () => document.querySelector('[data-testid="update-download"]') as HTMLElement | null
   const click = async (root: HTMLElement | null, text: string) => {
@@ -65,7 +64,7 @@ function open(os: string, android = 'http://localhost:3000/files/app/corvane-2.0
     b.click()
     await flushPromises()
   }
-  return { w, ctx, offer, downloadDialog, click }
+  return { w, ctx, hook, offer, downloadDialog, click }
 }
 
 beforeEach(() => {
@@ -163,10 +162,10 @@ describe('update page', () => {
   })
 
   it('leaving the page otherwise stops a running download silently', async () => {
-    const { w, ctx, offer, click } = open('android')
+    const { w, hook, offer, click } = open('android')
     await flushPromises()
     await click(offer(), '更新')
-    runPageHook(ctx, 'unload')
+    hook('unload')
     await flushPromises()
     expect(dl!.abort).toHaveBeenCalled()
     expect(m.showToast).not.toHaveBeenCalled()

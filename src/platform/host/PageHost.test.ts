@@ -1,13 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { Popup } from 'vant'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { installRegistry, type PageEntry } from '../registry'
-import { goBack, openPage, resetNavigationForTests, switchTab } from '../navigation'
+import { goBack, openPage, resetNavigationForTests, restartAt, switchTab } from '../navigation'
 import { onBackPress, onPageHide, onPageLoad, onPageShow, onPageUnload, onTitleButtonTap } from '../lifecycle'
 import { installPageHost, pressBack } from '../host'
 import { setTitleButton, setPageTitle } from '../titlebar'
 import { topPage } from '../navigation'
+import { previewImages } from '../preview'
+import { openDocument } from '../document'
+
+const preview = vi.hoisted(() => ({ onClose: undefined as undefined | (() => void) }))
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showImagePreview: (o: { onClose?: () => void }) => void (preview.onClose = o.onClose),
+}))
 
 let log: string[] = []
 let keepOnBack = false
@@ -26,6 +35,13 @@ function recorder(name: string) {
   })
 }
 
+const popupShown = ref(false)
+const withPopup = defineComponent({
+  setup() {
+    return () => h('div', [h('p', 'with-popup'), h(Popup, { show: popupShown.value, 'onUpdate:show': (v: boolean) => (popupShown.value = v), teleport: 'body' }, () => '弹层')])
+  },
+})
+
 const entry = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({
   path,
   title: `T-${path}`,
@@ -40,12 +56,29 @@ async function settle() {
   }
 }
 
+/** The host over the home tab with one page opened on it; the log starts empty. */
+async function hostWith(url: string) {
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  installPageHost()
+  await switchTab('/tab')
+  await openPage(url)
+  await settle()
+  log = []
+  return wrapper
+}
+
 beforeEach(() => {
   log = []
   keepOnBack = false
   resetNavigationForTests()
   installRegistry(
-    [entry('tab', { tabIndex: 0 }), entry('a', { titleButtons: [{ kind: 'text', text: '确定 ' }] }), entry('b')],
+    [
+      entry('tab', { tabIndex: 0 }),
+      entry('a', { titleButtons: [{ kind: 'text', text: '确定 ' }] }),
+      entry('b'),
+      entry('own-bar', { window: { customTitleBar: true } }),
+      entry('with-popup', { component: async () => ({ default: withPopup }) }),
+    ],
     [{ index: 0, path: 'tab', text: '首页', icon: '', selectedIcon: '' }],
   )
 })
@@ -113,6 +146,73 @@ describe('page host', () => {
     await openPage('/list?id=7')
     // Opening resolves only after the page heard its load.
     expect(log).toEqual(['tab hide', 'list load {"id":"7"}', 'list show'])
+    wrapper.unmount()
+  })
+
+  it('the back key closes an open popup and stays on the page', async () => {
+    const wrapper = await hostWith('/with-popup')
+    popupShown.value = true
+    await settle()
+    pressBack()
+    await settle()
+    expect(popupShown.value).toBe(false)
+    expect(topPage()?.route).toBe('with-popup')
+    pressBack()
+    await settle()
+    expect(topPage()?.route).toBe('tab')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the title bar button', (w: ReturnType<typeof mount>) => w.find('[aria-label="返回首页"]').trigger('click')],
+    ['the back key', () => pressBack()],
+  ])('a page left alone after a reload leads home through %s', async (_n, way) => {
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    installPageHost()
+    await restartAt('/b')
+    await settle()
+    expect(wrapper.find('.cv-titlebar__back[aria-label="返回"]').exists()).toBe(false)
+    await way(wrapper)
+    await settle()
+    expect(topPage()?.route).toBe('tab')
+    expect(wrapper.find('[aria-label="返回首页"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a page with a page below, a tab page and a page with its own title bar offer no way home', async () => {
+    const wrapper = await hostWith('/a')
+    expect(wrapper.find('[aria-label="返回首页"]').exists()).toBe(false)
+    await restartAt('/own-bar')
+    await settle()
+    pressBack()
+    await settle()
+    expect(topPage()?.route).toBe('own-bar')
+    wrapper.unmount()
+  })
+
+  it('the image preview hides the page beneath and shows it again when it closes', async () => {
+    const wrapper = await hostWith('/a')
+    await previewImages({ urls: ['/x.png'] })
+    expect(log).toEqual(['a hide'])
+    preview.onClose?.()
+    preview.onClose?.()
+    expect(log).toEqual(['a hide', 'a show'])
+    wrapper.unmount()
+  })
+
+  it('the document viewer hides the page beneath and shows it again after the open has been reported', async () => {
+    const wrapper = await hostWith('/a')
+    vi.useFakeTimers()
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    try {
+      await openDocument({ filePath: 'blob:doc' })
+      log.push('opened')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(log).toEqual(['a hide', 'opened', 'a show'])
+    } finally {
+      open.mockRestore()
+      vi.useRealTimers()
+    }
     wrapper.unmount()
   })
 })

@@ -1,6 +1,6 @@
 // The vehicle-storing wizard's data: shared lookups, finding cards, the check-list split and the posted bodies.
-import type { CarCheckItem, RegisterCheckBody, VehicleTaskRegisterCheckVO } from '@/api/task/types'
-import type { DictItem } from '@/api/dict'
+import type { CarCheckItem, RegisterCheckBody, VehicleTaskRegisterCheckVO } from '@/api/types'
+import type { DictItem } from '@/api/types'
 import type { UploadGroup } from '@/components/UploadAttach.vue'
 import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
 import { validatePhone } from '@/utils/validate'
@@ -151,11 +151,6 @@ export function storedPhotoIds(card: CheckCard): string {
     .filter(isUploaded)
     .map((e) => String(e.response?.data?.attachId))
     .join(',')
-}
-
-/** True when another card of the step (or this one) already holds the item. */
-export function itemTaken(cards: readonly CheckCard[], itemValue: unknown): boolean {
-  return cards.some((c) => c.checkList[1] !== undefined && c.checkList[1].value === itemValue)
 }
 
 function findingOf(card: CheckCard): RegisterCheckBody {

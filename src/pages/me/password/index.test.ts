@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { md5 } from 'js-md5'
 
@@ -10,13 +10,14 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), restartAt: m.restartAt }))
 
 import Page from './index.vue'
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 
 const log: string[] = []
 
 function open() {
-  const w = mount(Page, { attachTo: document.body })
+  const w = mountPage(Page, { route: 'pages/me/password/index', attachTo: document.body }).w
   const fill = async (a: string, b: string, c: string) => {
     await w.find('input[placeholder="请输入 原密码"]').setValue(a)
     await w.find('input[placeholder="请输入 新密码"]').setValue(b)

@@ -23,7 +23,8 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: m.s
 vi.mock('@/platform/navigation', () => ({ switchTab: m.switchTab }))
 
 import Page from './index.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store'
 
 const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
@@ -44,9 +45,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function open() {
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/me/userinfo/index', query: {} })
-  const w = mount(Page, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHook(ctx, 'load', {})
+  const { w, ctx } = mountPage(Page, { route: 'pages/me/userinfo/index', attachTo: document.body })
   await flushPromises()
   const save = async () => {
     runPageHook(ctx, 'titleButtonTap', 0)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn() }))
@@ -9,7 +9,9 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.
 
 import Page from './workorder-confirm.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import PickerField from '@/components/PickerField.vue'
+
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store/user'
 import { PATH_SERVICE_PRODUCT_LIST, PATH_WORKORDER_CONFIRM } from '@/api/paths/workorder'
 
@@ -28,22 +30,17 @@ function answer(opts: { url: string }) {
 }
 
 const QUERY = { id: 't5', companyId: 'c1', vehicleCompanyTitle: '联运', companyCity: '440300', type: '3' }
-// Popups in page order: result, follow-up, mechanism type, agency.
-const POPUP = { result: 0, backEnd: 1, mechanism: 2, agency: 3 } as const
+// Each field has its picker; a step names the field by its form name.
+const POPUP = { result: 'confirmResult', backEnd: 'backEnd', mechanism: 'mechanismType', agency: 'serviceAgency' } as const
 type Step = [keyof typeof POPUP, string]
 
-const mounted: Array<{ unmount: () => void }> = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open(query: Record<string, string> = QUERY, codes = ['workorder_license_confirm']) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/workorder-confirm', query })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  mounted.push(w)
-  runPageHook(ctx, 'load', query)
+  const { w } = mountPage(Page, { route: 'pages/workorder/manage/workorder-confirm', query, attachTo: document.body })
   await flushPromises()
   const choose = async ([popup, label]: Step) => {
-    const p = w.findAllComponents(PickerPopup)[POPUP[popup]]
+    const p = pickerOf(w, popup)
     const options = p.props('options')!
     const i = options.findIndex((o) => o.label === label)
     expect(i, `${popup} offers ${label}`).toBeGreaterThanOrEqual(0)
@@ -55,6 +52,11 @@ async function open(query: Record<string, string> = QUERY, codes = ['workorder_l
     await flushPromises()
   }
   return { w, choose, submit }
+}
+function pickerOf(w: VueWrapper, popup: keyof typeof POPUP) {
+  const field = w.findAllComponents(PickerField).find((f) => f.props('name') === POPUP[popup])
+  expect(field, `${popup} is shown`).toBeTruthy()
+  return field!.findComponent(PickerPopup)
 }
 const posted = () => m.request.mock.calls.map(([o]) => o).find((o) => o.url === PATH_WORKORDER_CONFIRM)?.data
 
@@ -106,8 +108,9 @@ describe('confirm page', () => {
   })
 
   it('offers no follow-up 3 on a maintenance work order', async () => {
-    const { w } = await open({ ...QUERY, type: '5', backEndType: 'maintenance' }, ['maintenance_workorder_confirm'])
-    expect(w.findAllComponents(PickerPopup)[POPUP.backEnd].props('options')!.map((o) => o.value)).toEqual([1, 2])
+    const { w, choose } = await open({ ...QUERY, type: '5', backEndType: 'maintenance' }, ['maintenance_workorder_confirm'])
+    await choose(['result', '确认不通过'])
+    expect(pickerOf(w, 'backEnd').props('options')!.map((o) => o.value)).toEqual([1, 2])
   })
 
   it('goes back with a toast without the confirm code of the type (yearcheck confirms by "affirm")', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn() }))
@@ -9,7 +9,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.
 
 import Page from './workorder-transfer.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
-import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store/user'
 import {
   PATH_SERVICE_PRODUCT_LIST,
@@ -37,9 +37,7 @@ const QUERY = { id: 't9', companyId: 'c1', vehicleCompanyTitle: '宏图（100%�
 
 async function open(codes = ['workorder_license_transfer_service'], query: Record<string, string> = QUERY) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/manage/workorder-transfer', query })
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  runPageHook(ctx, 'load', query)
+  const { w } = mountPage(Page, { route: 'pages/workorder/manage/workorder-transfer', query, attachTo: document.body })
   await flushPromises()
   const pickers = w.findAllComponents(PickerPopup)
   const choose = async (which: number, index: number) => {

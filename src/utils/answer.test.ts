@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { answerData, RequestError, type AnswerRules } from './answer'
+
+describe('answer data', () => {
+  const ok = { code: 200, success: true, msg: '', data: { id: 'w1' } }
+  // [case, answer body, rules, data or the message of the RequestError]
+  it.each<[string, unknown, AnswerRules, { data: unknown } | { fails: string }]>([
+    ['success answers its data', ok, {}, { data: { id: 'w1' } }],
+    ['success with null data answers null', { ...ok, data: null }, {}, { data: null }],
+    ['success false with msg fails with it', { code: 200, success: false, msg: '工单已关闭', data: null }, {}, { fails: '工单已关闭' }],
+    ['success false without msg fails with the fallback', { code: 200, success: false, data: null }, { fallback: '删除失败' }, { fails: '删除失败' }],
+    ['success false, no msg, no fallback', { success: false, msg: '' }, {}, { fails: '未知错误' }],
+    ['no body', undefined, { fallback: '获取数据失败' }, { fails: '获取数据失败' }],
+    ['an empty text body', '', {}, { fails: '未知错误' }],
+    ['a page of HTML is the wrong shape', '<html>502</html>', {}, { fails: '未知错误' }],
+    ['a list is the wrong shape', [ok], {}, { fails: '未知错误' }],
+    ['without success the default rule lets the data through', { code: 200, data: 5 }, {}, { data: 5 }],
+    ['without success the strict rule fails with the msg', { code: 200, msg: '稍后再试', data: 5 }, { strict: true }, { fails: '稍后再试' }],
+    ['strict takes only success true', ok, { strict: true }, { data: { id: 'w1' } }],
+    ['needData refuses a success without data', { ...ok, data: null }, { needData: true, fallback: '列表无数据' }, { fails: '列表无数据' }],
+  ])('%s', (_name, body, rules, expected) => {
+    const read = () => answerData({ data: body as never }, rules)
+    if ('data' in expected) expect(read()).toEqual(expected.data)
+    else {
+      expect(read).toThrow(RequestError)
+      expect(read).toThrow(expected.fails)
+    }
+  })
+
+  it('a missing answer fails like a missing body', () => {
+    expect(() => answerData(null)).toThrow('未知错误')
+  })
+})

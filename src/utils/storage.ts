@@ -1,2 +1,0 @@
-export { getStore, setStore, removeStore } from '@/platform/storage'
-export * from './auth'

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+import { handledTaskAttachments, licenseTasks, openTaskStatusPicker, popup, settledShot as shot, signIn, submitLogin, topPage } from './helpers'
+
+const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading):visible').last()
+
+test.describe('platform behaviour', () => {
+  test('after a photo preview, going back and opening another task shows its data', async ({ page }) => {
+    const panel = await handledTaskAttachments(page)
+    const detail = topPage(page)
+    await panel.scrollIntoViewIfNeeded()
+    await panel.getByTestId('attach-tile').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+    const title = await topPage(page).getByTestId('list-row').nth(1).locator('.wo-list__title').innerText()
+    await topPage(page).getByTestId('list-row').nth(1).click()
+    const next = topPage(page)
+    await expect(next).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+    await expect(next.locator('[data-section="carInfo"]')).toContainText('VIN')
+    // The record's own values, not a page of "-".
+    await expect(next).toContainText(title.slice(title.indexOf('-') + 1))
+    await shot(page, 'platform-detail-after-preview')
+  })
+
+  test('the browser back closes an open picker first, then leaves the page', async ({ page }) => {
+    await openTaskStatusPicker(page)
+    const picker = popup(page)
+    await expect(picker).toBeVisible()
+    await shot(page, 'platform-picker-open')
+    await page.goBack()
+    await expect(picker).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+  })
+
+  test('a detail page alone after a reload leads home by the browser back and by its title bar', async ({ page }) => {
+    await licenseTasks(page, '待确认')
+    for (const way of ['browser', 'title'] as const) {
+      await topPage(page).getByTestId('list-row').first().click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+      await page.reload()
+      const detail = topPage(page)
+      await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
+      await expect(detail.locator('[data-section="carInfo"]')).toContainText('VIN')
+      const home = detail.getByRole('button', { name: '返回首页' })
+      await expect(home).toBeVisible()
+      await shot(page, `platform-alone-after-reload-${way}`)
+      if (way === 'browser') await page.goBack()
+      else await home.click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
+      await expect(topPage(page).getByTestId('list-row').first()).toBeVisible()
+    }
+  })
+
+  test('a double tap on a menu tile opens its page once', async ({ page }) => {
+    await signIn(page, 'worker')
+    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+    await expect(page.locator('section.cv-page[data-route="pages/workorder/task/license/index"]')).toHaveCount(1)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('signing in from a deep link opens the page asked for over home', async ({ page }) => {
+    await page.goto('/#/pages/notice/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await submitLogin(page, 'admin')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/index')
+    await shot(page, 'platform-deep-link-signed-in')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('offline: code and requests that fail say so in Chinese, and work again once online', async ({ page, context }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
+    // The toast code comes a moment after the first screen.
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await submitLogin(page, 'worker')
+    await expect(toast(page)).toHaveText('网络不可用，加载失败，请检查网络后重试')
+    await shot(page, 'platform-offline-sign-in')
+    await context.setOffline(false)
+    // The digest code comes now; the sign-in request itself finds no network.
+    await page.route('**/blade-user/oauth/token*', (r) => r.abort('internetdisconnected'))
+    await submitLogin(page, 'worker')
+    await expect(toast(page)).toHaveText('网络不可用，请检查网络连接')
+    await page.unroute('**/blade-user/oauth/token*')
+    await submitLogin(page, 'worker')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await context.setOffline(true)
+    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
+    await expect(toast(page)).toHaveText('网络不可用，加载失败，请检查网络后重试')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await context.setOffline(false)
+    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+  })
+})
