@@ -1,6 +1,6 @@
 // Parking-lot patrol inspection: the lot's vehicles and the handling post of a patrol task.
 import type { Context, Hono } from 'hono'
-import { codeOf } from '../../src/config/permission-codes'
+import { holdsCode } from '../lib/access'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 import type { Env } from '../lib/auth'
 import { fail, ok, queryOf, type Rec } from '../lib/http'
@@ -128,7 +128,7 @@ async function handle(c: Context<Env>) {
   const hit = findTask(b.id)
   if (!hit || hit.order.type !== PATROL) return fail(c, '任务不存在')
   const { task, order } = hit
-  if (!user.codes.includes(codeOf(PATROL, 'handle') ?? '')) return fail(c, '无权限执行该操作', 403)
+  if (!holdsCode(user, PATROL, 'handle')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')
   if (!dictName('vehicle_task_handle_opinion', b.handleOpinion)) return fail(c, '请选择处理结果')

@@ -87,7 +87,6 @@ test.describe('work-order tasks', () => {
       await expect(list.getByTestId('list-row').first()).toContainText('分派时间：')
       await list.getByTestId('list-row').first().click()
       await expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/${word}/detail`)
-      if (word === 'store') return
       const detail = topPage(page)
       await expect(detail.locator('[data-section="carInfo"]')).toContainText('VIN')
       await expect(detail.locator('[data-section="baseInfo"]')).toContainText('任务ID')
