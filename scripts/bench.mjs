@@ -1,8 +1,10 @@
-// npm run bench: login-page bytes, cold start and sign-in times at 4x CPU slowdown. Not a test.
+// npm run bench: login-page bytes, cold start and sign-in times at 4x CPU slowdown, and the demo
+// backend's list times under parallel uploads. Not a test.
 import { chromium, devices } from '@playwright/test'
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { loadFigure } from './bench-load.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4399)
 const RUNS = Number(process.env.BENCH_RUNS || 7)
@@ -116,6 +118,7 @@ for (let i = 0; i < RUNS; i++) {
   await context.close()
 }
 await browser.close()
+const load = await loadFigure(base, CAPTCHA)
 stop()
 
 const result = {
@@ -127,7 +130,8 @@ const result = {
   cpuSlowdown: 4,
   coldStartsMs: cold,
   signInsMs: signIn,
-  targets,
+  backendLoad: load,
+  targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' },
 }
 const row = (name, value, target, ok) => `| ${name.padEnd(34)} | ${String(value).padStart(9)} | ${String(target).padStart(8)} | ${ok === undefined ? '   ' : ok ? ' ok' : 'MISS'} |`
 console.log('\n| measure                            |     value |   target |     |')
@@ -136,5 +140,9 @@ console.log(row('login page JavaScript (KB, gzip)', result.loginJsKB, '≤ 90', 
 console.log(row('login page CSS (KB, gzip)', result.loginCssKB, '≤ 25', result.loginCssKB <= 25))
 console.log(row('cold start median (ms, 4x CPU)', result.coldStartMedianMs, '< 700', result.coldStartMedianMs < 700))
 console.log(row('sign-in to home median (ms, 4x CPU)', result.signInToHomeMedianMs, '-', undefined))
+console.log(row(`${load.lists} lists p50 (ms)`, load.quiet.p50, '-', undefined))
+console.log(row(`${load.lists} lists p99 (ms)`, load.quiet.p99, '-', undefined))
+console.log(row(`  … with ${load.uploads}×9 MB uploads p50`, load.withUploads.p50, '-', undefined))
+console.log(row(`  … with ${load.uploads}×9 MB uploads p99`, load.withUploads.p99, `≤ ${3 * load.quiet.p99}`, load.withUploads.p99 <= 3 * load.quiet.p99))
 console.log('\n' + JSON.stringify(result, null, 2))
 process.exit(0)

@@ -1,12 +1,20 @@
 import { Hono } from 'hono'
 import { requireAuth, type Env } from './lib/auth'
+import { capBodies, isBodyTooLarge, refuse } from './lib/body'
 import { registerRoutes } from './routes'
 
 /** The demo backend's API, without the static files (tests call it directly). */
 export function createApi(): Hono<Env> {
   const app = new Hono<Env>()
+  // Before sign-in checks too: the token endpoint is open, and no body is read past its cap.
+  app.use('/api/*', capBodies)
   app.use('/api/*', requireAuth)
   registerRoutes(app)
   app.all('/api/*', (c) => c.json({ code: 404, success: false, msg: `接口不存在：${c.req.path}`, data: null }, 404))
+  app.onError((err, c) => {
+    if (isBodyTooLarge(err)) return refuse(c, 413, err.message)
+    console.error(err)
+    return refuse(c, 500, '服务器内部错误')
+  })
   return app
 }

@@ -1,10 +1,8 @@
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { Hono } from 'hono'
 import { existsSync } from 'node:fs'
-import { relative, resolve } from 'node:path'
-import { createApi } from './app'
-import { filesRoot } from './lib/files'
+import { resolve } from 'node:path'
+import { purgeExpired } from './lib/auth'
+import { createSite } from './site'
 
 const port = Number(process.env.PORT || 8080)
 const dist = resolve(process.env.DIST_DIR || 'dist')
@@ -13,12 +11,9 @@ if (!existsSync(dist)) {
   process.exit(1)
 }
 
-const root = new Hono()
-root.route('/', createApi())
-// Uploaded and sample files.
-root.use('/files/*', serveStatic({ root: relative(process.cwd(), filesRoot()), rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
-root.use('/*', serveStatic({ root: relative(process.cwd(), dist) }))
-root.get('*', serveStatic({ path: relative(process.cwd(), resolve(dist, 'index.html')) }))
+const root = createSite(dist)
+// Expired tokens and unused captchas are dropped once a minute.
+setInterval(() => purgeExpired(), 60_000).unref()
 
 serve({ fetch: root.fetch, port, hostname: process.env.HOST || '0.0.0.0' }, (info) => {
   console.log(`Corvane 演示服务已启动: http://localhost:${info.port}`)

@@ -2,11 +2,11 @@
 import type { PageEntry, TabItem, TitleBarButton } from '@/platform/registry'
 import { FILTER_GLYPH } from '@/config/glyphs'
 
-const FILTER_BUTTON: TitleBarButton = { kind: 'glyph', font: 'customicons', code: FILTER_GLYPH, color: '#fff', size: '27px' }
+const FILTER_BUTTON: TitleBarButton = { kind: 'glyph', font: 'customicons', code: FILTER_GLYPH, color: '#fff', size: '27px', label: '筛选' }
 const MENU_BUTTON: TitleBarButton = { kind: 'menu', color: '#fff', size: '27px' }
 
 export const pages: PageEntry[] = [
-  { path: 'pages/index/index', title: 'Corvane', titleButtons: [{ kind: 'glyph', font: 'uniicons', code: '\ue62a', color: '#fff', size: '27px' }], tabIndex: 0, window: { titleAlign: 'left', titleSize: '18', titleLogo: '/static/logo_kavo_white_letter.png' }, component: () => import('./pages/index/index.vue') },
+  { path: 'pages/index/index', title: 'Corvane', titleButtons: [{ kind: 'glyph', font: 'uniicons', code: '\ue62a', color: '#fff', size: '27px', label: '扫一扫' }], tabIndex: 0, window: { titleAlign: 'left', titleSize: '18', titleLogo: '/static/logo_kavo_white_letter.png' }, component: () => import('./pages/index/index.vue') },
   { path: 'pages/apps/index', title: '应用', tabIndex: 1, window: { titleSize: '18' }, component: () => import('./pages/apps/index.vue') },
   { path: 'pages/workorder/manage/license/index', title: '牌证代办工单', pullDownRefresh: true, titleButtons: [FILTER_BUTTON], component: () => import('./pages/workorder/manage/license/index.vue') },
   { path: 'pages/workorder/manage/license/detail', title: '牌证代办工单详情', titleButtons: [MENU_BUTTON], component: () => import('./pages/workorder/manage/license/detail.vue') },

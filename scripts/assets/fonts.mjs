@@ -26,6 +26,11 @@ export const FONTS = [
       { name: 'icon-error', code: 0xe77e, contours: [disc(), CROSS] },
       { name: 'icon-info', code: 0xe77f, contours: [disc(), rect(466, 432, 558, 760), rect(466, 264, 558, 356)] },
       { name: 'icon-warning', code: 0xe785, contours: [disc(), rect(466, 264, 558, 592), rect(466, 668, 558, 760)] },
+      // approval-step badges: passed, refused, withdrawn (a bar), waiting (a clock hand)
+      { name: 'icon-pass', code: 0xe622, contours: [disc(), CHECK] },
+      { name: 'icon-refuse', code: 0xe621, contours: [disc(), CROSS] },
+      { name: 'icon-undo', code: 0xe61b, contours: [disc(), rect(300, 466, 724, 558)] },
+      { name: 'icon-approve', code: 0xe700, contours: [disc(), [[466, 264], [558, 264], [558, 466], [724, 466], [724, 558], [466, 558]]] },
     ],
   },
   {

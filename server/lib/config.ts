@@ -13,4 +13,5 @@ export const config = {
   captchaCode: process.env.CAPTCHA_CODE || '',
   latestVersion: process.env.DEMO_LATEST_VERSION || appVersion,
   accessTokenSeconds: Number(process.env.ACCESS_TOKEN_SECONDS || 7200),
+  refreshTokenSeconds: Number(process.env.REFRESH_TOKEN_SECONDS || 7 * 24 * 3600),
 }

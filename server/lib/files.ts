@@ -12,3 +12,4 @@ export function filesRoot(): string {
   }
   return root
 }
+

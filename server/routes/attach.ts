@@ -1,16 +1,20 @@
-import { writeFileSync } from 'node:fs'
 import type { Context, Hono } from 'hono'
 import { allowWithoutClient, type Env } from '../lib/auth'
-import { bodyOf, fail, ok, queryOf } from '../lib/http'
+import { fail, ok, queryOf } from '../lib/http'
+import { badField, checkFields, readBody } from '../lib/body'
+import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
+import { mayChangeAttachments } from '../lib/access'
 import { nowText } from '../lib/random'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
 import {
   addAttachment,
   attachmentsOf,
   ensureSampleFiles,
+  findAttachment,
   newAttachBizId,
   newAttachId,
   removeAttachments,
+  uploadDir,
   uploadTarget,
   type StoredAttach,
 } from '../seed/attachments'
@@ -30,7 +34,7 @@ export function register(app: Hono<Env>): void {
   // The upload carries only the tenant and token headers, no client credential.
   allowWithoutClient(PATH_UPLOAD_ATTACH)
 
-  app.get(PATH_ATTACH_BIZ_ID, (c) => ok(c, newAttachBizId()))
+  app.get(PATH_ATTACH_BIZ_ID, (c) => ok(c, newAttachBizId(c.get('user').id)))
 
   app.get(PATH_ATTACH_LIST, (c) => {
     const id = String(queryOf(c).attachBizId ?? '').trim()
@@ -39,40 +43,48 @@ export function register(app: Hono<Env>): void {
   })
 
   app.post(PATH_ATTACH_REMOVE, async (c) => {
-    const b = await bodyOf(c)
-    const ids = String(b.ids ?? queryOf(c).ids ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean)
+    const b = await readBody(c, { ids: 'ids' })
+    if (b instanceof Response) return b
+    const fromQuery = queryOf(c).ids
+    const ids = (b.ids ?? (typeof fromQuery === 'string' ? fromQuery.split(',') : [])).map((s) => s.trim()).filter(Boolean)
     if (!ids.length) return fail(c, '请选择要删除的附件')
-    const missing = removeAttachments(ids)
-    if (missing.length === ids.length) return fail(c, '附件不存在或已删除')
+    const found = ids.map(findAttachment).filter((a): a is StoredAttach => !!a)
+    if (!found.length) return fail(c, '附件不存在或已删除')
+    // All or nothing: one file the user may not touch refuses the whole request.
+    const user = c.get('user')
+    if (found.some((a) => !mayChangeAttachments(user, a.attachBizId))) return fail(c, '无权限删除该附件', 403)
+    removeAttachments(found.map((a) => a.attachId))
     return ok(c, null, '删除成功')
   })
 
   app.post(PATH_UPLOAD_ATTACH, async (c) => {
-    let body: Record<string, any>
-    try {
-      body = await c.req.parseBody()
-    } catch {
-      return fail(c, '上传内容无法读取')
+    const got = await receiveUpload(c, uploadDir(), MAX_BYTES)
+    if ('unreadable' in got) return fail(c, '上传内容无法读取')
+    if ('badField' in got) return badField(c, got.badField)
+    const { file } = got
+    const refuse = async (msg: string, code?: number) => {
+      await discardUpload(file)
+      return fail(c, msg, code)
     }
-    const attachBizId = String(body.attachBizId ?? '').trim()
-    if (!attachBizId) return fail(c, '缺少附件业务编号')
-    const file = body.file
-    if (!(file instanceof File)) return fail(c, '请选择要上传的文件')
+    const checked = checkFields(got.fields, { attachBizId: 'text', type: 'text', isRequired: 'text' })
+    if ('bad' in checked) return refuse(`参数 ${checked.bad} 的类型不正确`)
+    const { fields } = checked
+    const attachBizId = (fields.attachBizId ?? '').trim()
+    if (!attachBizId) return refuse('缺少附件业务编号')
+    if (!mayChangeAttachments(c.get('user'), attachBizId)) return refuse('无权限向该记录上传附件', 403)
+    if (!file) return refuse('请选择要上传的文件')
     const name = file.name || 'image'
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
-    if (!IMAGE_EXT.has(ext)) return fail(c, '只能上传png、jpg、jpeg、gif格式的图片')
-    if (file.size > MAX_BYTES) return fail(c, '图片大小不能超过10M')
+    if (!IMAGE_EXT.has(ext)) return refuse('只能上传png、jpg、jpeg、gif格式的图片')
+    if (file.tooLarge || file.size > MAX_BYTES) return refuse('图片大小不能超过10M')
     const attachId = newAttachId()
     const target = uploadTarget(attachId, ext)
-    writeFileSync(target.file, Buffer.from(await file.arrayBuffer()))
+    await keepUpload(file, target.file)
     const a = addAttachment({
       attachId,
       attachBizId,
-      type: String(body.type ?? ''),
-      isRequired: String(body.isRequired ?? ''),
+      type: fields.type ?? '',
+      isRequired: fields.isRequired ?? '',
       originalName: name,
       path: target.path,
       diskFile: target.file,

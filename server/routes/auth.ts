@@ -1,14 +1,13 @@
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { PATH_APP_INFO, PATH_BIND, PATH_BUTTONS, PATH_CAPTCHA, PATH_LOGOUT, PATH_ROUTES, PATH_TOKEN, PATH_USER_INFO } from '../../src/api/paths/user'
-import { issueTokens, refreshTokens, revoke, type Env } from '../lib/auth'
-import { bodyOf, ok } from '../lib/http'
+import { issueTokens, noteSignIn, refreshTokens, revoke, saveCaptcha, signInThrottled, takeCaptcha, type Env } from '../lib/auth'
+import { ok } from '../lib/http'
+import { readBody } from '../lib/body'
 import { config } from '../lib/config'
 import { apkName } from '../lib/apk'
 import { publicUser, userByAccount } from '../seed/users'
 import { buttonTree, menuTree } from '../seed/menus'
-
-const captchas = new Map<string, string>()
 
 function captchaSvg(code: string): string {
   const chars = code
@@ -33,24 +32,28 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_CAPTCHA, (c) => {
     const key = randomBytes(12).toString('hex')
     const code = newCode()
-    captchas.set(key, code)
+    saveCaptcha(key, code)
     return c.json({ key, image: captchaSvg(code) })
   })
 
   app.post(PATH_TOKEN, async (c) => {
-    const b = await bodyOf(c)
+    const b = await readBody(c, { grant_type: 'text', refresh_token: 'text', username: 'text', password: 'text' })
+    if (b instanceof Response) return b
     if (b.grant_type === 'refresh_token') {
-      const tokens = refreshTokens(String(b.refresh_token || ''))
+      const tokens = refreshTokens(b.refresh_token ?? '')
       if (!tokens) return c.json({ code: 401, error: 'invalid_token', error_description: '登录已过期，请重新登录' }, 401)
       return c.json(tokens)
     }
     const key = c.req.header('captcha-key') || ''
     const code = c.req.header('captcha-code') || ''
-    const expected = captchas.get(key)
-    captchas.delete(key)
+    const expected = takeCaptcha(key)
     if (!expected || expected.toLowerCase() !== code.toLowerCase()) return grantError(c, '验证码不正确')
-    const user = userByAccount(b.username)
-    if (!user || user.passwordDigest !== String(b.password || '').toLowerCase()) return grantError(c, '用户名或密码不正确')
+    const account = b.username ?? ''
+    if (signInThrottled(account)) return grantError(c, '密码错误次数过多，请 15 分钟后再试')
+    const user = userByAccount(account)
+    const passed = !!user && user.passwordDigest === (b.password ?? '').toLowerCase()
+    noteSignIn(account, passed)
+    if (!user || !passed) return grantError(c, '用户名或密码不正确')
     return c.json(issueTokens(user))
   })
 
@@ -61,7 +64,10 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_USER_INFO, (c) => ok(c, publicUser(c.get('user'))))
   app.get(PATH_ROUTES, (c) => ok(c, menuTree(c.get('user').menus)))
   app.get(PATH_BUTTONS, (c) => ok(c, buttonTree(c.get('user').codes)))
-  app.post(PATH_BIND, (c) => ok(c))
+  app.post(PATH_BIND, async (c) => {
+    const b = await readBody(c, { bindId: 'text', platformType: 'text' })
+    return b instanceof Response ? b : ok(c)
+  })
   app.get(PATH_APP_INFO, (c) => {
     const origin = new URL(c.req.url).origin
     return ok(c, {

@@ -7,9 +7,12 @@ import * as search from './search'
 import * as shell from './shell'
 import * as workorder from './workorder'
 import * as task from './task'
+import * as patrol from './patrol'
+import * as approval from './approval'
+import * as store from './store'
 
 // One file of routes per service family.
-const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task]
+const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, store, patrol, approval]
 
 export function registerRoutes(app: Hono<Env>): void {
   for (const f of families) f.register(app)

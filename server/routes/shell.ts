@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
 import { PATH_NOTICE_LIST, PATH_NOTICE_READ_ALL } from '../../src/api/paths/notice'
 import { PATH_MY_TASK_STATISTICS } from '../../src/api/paths/home'
 import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from '../../src/api/paths/profile'
-import { allowWithoutClient, type Env } from '../lib/auth'
-import { beforeAnchor, bodyOf, fail, ok, pageOf, queryOf } from '../lib/http'
+import { allowWithoutClient, revoke, revokeUser, type Env } from '../lib/auth'
+import { beforeAnchor, fail, ok, pageOf, queryOf } from '../lib/http'
+import { badField, readBody } from '../lib/body'
+import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
 import { filesRoot } from '../lib/files'
 import { config } from '../lib/config'
 import { apkName, writeDemoApk } from '../lib/apk'
@@ -58,9 +60,10 @@ function applyProfile(user: DemoUser, b: Record<string, unknown>): string {
   return ''
 }
 
-// The package download is paced, so that its progress can be watched on a fast link.
+// The package download is paced, so that its progress can be watched on a fast link
+// (journeys that act during the download slow it further on a busy machine).
 const CHUNK = 32 * 1024
-const CHUNK_MS = 60
+const CHUNK_MS = Number(process.env.DEMO_DOWNLOAD_CHUNK_MS) || 60
 
 function pacedBody(data: Uint8Array): ReadableStream<Uint8Array> {
   let offset = 0
@@ -119,17 +122,24 @@ export function register(app: Hono<Env>): void {
   })
 
   app.post(PATH_USER_UPDATE, async (c) => {
-    const problem = applyProfile(c.get('user'), await bodyOf(c))
+    const b = await readBody(c, { id: 'text', name: 'text', realName: 'text', phone: 'text', email: 'text', birthday: 'text', sex: 'text', avatar: 'text' })
+    if (b instanceof Response) return b
+    const problem = applyProfile(c.get('user'), b)
     return problem ? fail(c, problem) : ok(c, true, '保存成功')
   })
 
   app.post(PATH_PASSWORD_UPDATE, async (c) => {
-    const b = await bodyOf(c)
+    const b = await readBody(c, { oldPassword: 'text', newPassword: 'text', newPassword1: 'text' })
+    if (b instanceof Response) return b
     const [oldDigest, newDigest, repeatDigest] = [b.oldPassword, b.newPassword, b.newPassword1].map((v) => text(v).toLowerCase())
     if (![oldDigest, newDigest, repeatDigest].every((d) => DIGEST.test(d))) return fail(c, '密码格式不正确')
     const user = c.get('user')
     if (oldDigest !== user.passwordDigest) return fail(c, '原密码不正确')
     if (newDigest !== repeatDigest) return fail(c, '两次输入的新密码不一致')
+    // A new password ends every session of the account; setting the same one again ends only this one
+    // (the phone signs out either way, and the shared demo accounts stay usable on other devices).
+    if (newDigest !== user.passwordDigest) revokeUser(user.id)
+    else revoke(c.get('token'))
     user.passwordDigest = newDigest
     return ok(c, true, '修改成功')
   })
@@ -137,19 +147,19 @@ export function register(app: Hono<Env>): void {
   // The avatar comes straight from the phone with the tenant and token headers only.
   allowWithoutClient(PATH_AVATAR_UPLOAD)
   app.post(PATH_AVATAR_UPLOAD, async (c) => {
-    let form: Record<string, unknown>
-    try {
-      form = (await c.req.parseBody()) as Record<string, unknown>
-    } catch {
-      return fail(c, '上传内容无法读取')
-    }
-    const file = form.file
-    if (!(file instanceof File)) return fail(c, '请选择要上传的图片')
+    const got = await receiveUpload(c, avatarDir, AVATAR_MAX_BYTES)
+    if ('unreadable' in got) return fail(c, '上传内容无法读取')
+    if ('badField' in got) return badField(c, got.badField)
+    const { file } = got
+    if (!file) return fail(c, '请选择要上传的图片')
     const ext = (file.name.split('.').pop() ?? '').toLowerCase()
-    if (!AVATAR_TYPES[ext]) return fail(c, '头像仅支持 png、jpg、jpeg、gif 格式')
-    if (file.size > AVATAR_MAX_BYTES) return fail(c, '头像不能超过 2MB')
+    const problem = !AVATAR_TYPES[ext] ? '头像仅支持 png、jpg、jpeg、gif 格式' : file.tooLarge || file.size > AVATAR_MAX_BYTES ? '头像不能超过 2MB' : ''
+    if (problem) {
+      await discardUpload(file)
+      return fail(c, problem)
+    }
     const name = `${randomBytes(12).toString('hex')}.${ext}`
-    writeFileSync(join(avatarDir, name), Buffer.from(await file.arrayBuffer()))
+    await keepUpload(file, join(avatarDir, name))
     const origin = new URL(c.req.url).origin
     return ok(c, { link: `${origin}/files/avatar/${name}`, name: `avatar/${name}`, originalName: file.name })
   })

@@ -18,6 +18,8 @@ async function post(path: string, body: unknown, headers = worker) {
   return (await (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as any
 }
 const BASE = '/api/zentorak-core/vehicle-task'
+/** A fresh attachment business id of the worker's form, as the handle page asks for one. */
+const draftBizId = async (headers = worker): Promise<string> => (await get('/api/blade-resource/attach/biz-id', headers)).data
 
 const tasksOf = (type: number) => workOrdersOfType(type).flatMap((o) => o.vehicleTaskVOList as any[])
 /** A task of the worker at status 2, not yet used by another test. */
@@ -81,7 +83,7 @@ describe('task lists and counters', () => {
 describe('handling', () => {
   it('stores a handled license task with its descriptions and photos, and moves it and its work order to 5', async () => {
     const t = workerTask(3)
-    const bizId = `test-biz-${t.id}`
+    const bizId = await draftBizId()
     const companies = (await get('/api/zentorak-core/company/list?status=1')).data
     const sub = { taskId: t.id, title: '沪A12345', registerDate: '2026-01-02', usageNature: 1, fuelType: 1, drivingFileNo: '', vehicleOwner: companies[0].id, vehicleType: 2, remark: '已办结' }
     const body = { handleOpinion: 1, id: t.id, attachBizId: bizId, vehicleTaskLicenseVO: sub }
@@ -115,7 +117,7 @@ describe('handling', () => {
     const body: any = {
       handleOpinion: 1,
       id: t.id,
-      attachBizId: 'x',
+      attachBizId: await draftBizId(),
       vehicleTaskYearCheckVO: { taskId: t.id, vehicleInspectionDateThis: '2026-03-01', mileage: '12.00', vehicleInspectionFactory: '城北站', vehicleInspectionDateNext: '2027-03-01', remark: '' },
     }
     spoil(body)
@@ -141,7 +143,7 @@ describe('handling', () => {
       taskId: t.id, inboundReason: 1, maintenanceMileage: '1.00', maintenanceLife: '1.00', inboundDate: '2026-01-01', inboundMileage: '100.00',
       outDate: '2026-01-02', outMileage: '99.99', driverName: 'a', driverPhone: '1', receiveName: 'b', receivePhone: '2', remark: '',
     }
-    const res = await post(`${BASE}/maintenance-handle`, { handleOpinion: 1, id: t.id, attachBizId: 'y', vehicleTaskMaintenanceVO: sub })
+    const res = await post(`${BASE}/maintenance-handle`, { handleOpinion: 1, id: t.id, attachBizId: await draftBizId(), vehicleTaskMaintenanceVO: sub })
     expect(res.msg).toBe('出站里程大于等于进站里程')
   })
 })

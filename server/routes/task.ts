@@ -1,8 +1,9 @@
 // Work-order tasks of the field worker: lists, counters, detail, handling, projects, handlers and assignment.
 import type { Context, Hono } from 'hono'
-import { codeOf } from '../../src/config/permission-codes'
 import type { Env } from '../lib/auth'
-import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { readBody } from '../lib/body'
+import { holdsCode, mayReadOrders, mayUseAttachBizId, mayWork } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
@@ -19,7 +20,7 @@ import {
 import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, workOrdersOfType } from '../seed/workorders'
 import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
-import { attachmentsOf } from '../seed/attachments'
+import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
 
 // Handle and assign codes of each type; the store type is guarded by the license codes.
 /** Every task of a type with its work order, newest assignment first. */
@@ -162,13 +163,16 @@ function withDescriptions(type: number, sub: Rec): Rec {
   return out
 }
 
+const NOT_YOURS = '无权限查看该任务'
+
 async function handleTask(c: Context<Env>, type: number) {
-  const body = await bodyOf(c)
+  const body: Rec = await readBody(c, { id: 'text', handleOpinion: 'text', attachBizId: 'text', handleRemark: 'text', [HANDLED_KEYS[type]]: 'record' })
+  if (body instanceof Response) return body
   const user = c.get('user')
   const hit = findTask(body.id)
   if (!hit || hit.order.type !== type) return fail(c, '任务不存在')
   const { task } = hit
-  if (!user.codes.includes(codeOf(type, 'handle') ?? '')) return fail(c, '无权限执行该操作', 403)
+  if (!holdsCode(user, type, 'handle')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   // Ids are compared as text: one side may come as a number.
   if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')
@@ -181,6 +185,7 @@ async function handleTask(c: Context<Env>, type: number) {
   if (handled) {
     const bizId = textOf(body.attachBizId, 100)
     if (!bizId) return fail(c, '缺少附件业务编号')
+    if (!mayUseAttachBizId(user, task.attachBizId, bizId)) return fail(c, '附件业务编号无效')
     if (!body[key] || typeof body[key] !== 'object') return fail(c, '缺少处理数据')
     if (!isBlank(sub.taskId) && String(sub.taskId) !== String(task.id)) return fail(c, '处理数据与任务不符')
     const problem = subRecordProblem(type, sub)
@@ -195,6 +200,7 @@ async function handleTask(c: Context<Env>, type: number) {
   if (handled) {
     task[key] = { ...(task[key] ?? {}), ...withDescriptions(type, cleaned), taskId: task.id }
     task.attachBizId = textOf(body.attachBizId, 100)
+    bindAttachBizId(task.attachBizId, task.id)
   } else if (type !== 6) {
     // Another result keeps only the remark (maintenance also the inbound reason it was sent).
     const keep: Rec = { remark: textOf(sub.remark) }
@@ -233,6 +239,7 @@ fillLicenseOwners()
 export function register(app: Hono<Env>): void {
   for (const type of Object.keys(TASK_SEGMENTS).map(Number)) {
     app.get(taskPagePath(type), (c) => {
+      if (!mayWork(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
       const rows = beforeAnchor(filterTasks(type, q), q.createTime, (r) => r.task.createTime)
       const page = pageOf(rows, q.current, q.size)
@@ -244,6 +251,7 @@ export function register(app: Hono<Env>): void {
 
   app.get(PATH_TASK_STATISTICS, (c) => {
     const type = Number(queryOf(c).workOrderType)
+    if (!mayWork(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
     const tasks = tasksOfType(type).map((x) => x.task)
     return ok(c, countByStatus(tasks, TASK_COUNTERS))
   })
@@ -252,6 +260,8 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const hit = findTask(q.id)
     if (!hit || (!isBlank(q.workOrderType) && String(hit.order.type) !== String(q.workOrderType))) return fail(c, '任务不存在')
+    const user = c.get('user')
+    if (!mayReadOrders(user, hit.order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, { vehicleWorkOrderVO: orderVO(hit.order), vehicleTaskAgingAnalysisVO: hit.order.vehicleTaskAgingAnalysisVO ?? {}, vehicleTaskVOList: [hit.task] })
   })
 
@@ -265,11 +275,13 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_TASK_HANDLERS, (c) => ok(c, handlersOf(queryOf(c).mechanismId)))
 
   app.post(PATH_TASK_ASSIGN, async (c) => {
-    const body = await bodyOf(c)
+    const body = await readBody(c, { id: 'text', handleUser: 'text', handleRemark: 'text' })
+    if (body instanceof Response) return body
     const hit = findTask(body.id)
     if (!hit) return fail(c, '任务不存在')
     const { task, order } = hit
-    if (!c.get('user').codes.includes(codeOf(order.type, 'assign') ?? '')) return fail(c, '无权限执行该操作', 403)
+    const user = c.get('user')
+    if (!holdsCode(user, order.type, 'assign') || !mayWork(user, order.type)) return fail(c, '无权限执行该操作', 403)
     if (task.status !== 1 && task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能指派处理人`)
     const userId = textOf(body.handleUser, 40)
     if (!userId) return fail(c, '请选择处理人')

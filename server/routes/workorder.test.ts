@@ -94,6 +94,22 @@ describe('work-order actions', () => {
     expect(order.vehicleTaskVOList.length).toBe(newTask ? before + 1 : before)
   })
 
+  it.each([
+    ['an unknown result', { confirmResult: 9 }],
+    ['an unknown follow-up', { confirmResult: 2, backEnd: 9 }],
+    ['an unknown mechanism type', { confirmResult: 2, backEnd: 3, mechanismType: 99 }],
+    ['a repair station outside maintenance', { confirmResult: 2, backEnd: 3, mechanismType: 7 }],
+    ['an agency of another kind than the type named', { confirmResult: 2, backEnd: 3, mechanismType: 5 }],
+    ['an unknown agency', { confirmResult: 2, backEnd: 3, mechanismType: 4, serviceAgency: 'nope' }],
+  ])('refuses a confirm with %s and leaves the task as it was', async (_name, choice) => {
+    const order = [4, 7, 2, 6].map((t) => orderAt(t, 5)).find(Boolean)!
+    const task = order.vehicleTaskVOList[0]
+    const before = JSON.stringify(order)
+    const res = await post(`${BASE}/confirm`, { taskIds: [task.id], confirmRemark: '不应写入', serviceAgency: order.companyId, ...choice })
+    expect(res.success).toBe(false)
+    expect(JSON.stringify(order)).toBe(before)
+  })
+
   it('answers the handler lists of an agency under the type keys', async () => {
     const order = orderAt(3, 1, 1)
     const res = await get(`/api/zentorak-core/mechanism/workorder-group-list?mechanismId=${order.companyId}`)

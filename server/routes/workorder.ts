@@ -1,8 +1,9 @@
 // Work-order management: lists, counters, detail, time analysis, close, transfer, confirm and their lookups.
 import type { Context, Hono } from 'hono'
-import { codeOf } from '../../src/config/permission-codes'
 import type { Env } from '../lib/auth'
-import { beforeAnchor, bodyOf, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { readBody } from '../lib/body'
+import { holdsCode, mayReadOrders } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, WORKORDER_COUNTERS } from '../lib/counters'
 import {
@@ -51,27 +52,27 @@ export function filterOrders(type: number, q: Rec): Rec[] {
 
 const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime))
 
-function canDo(c: Context<Env>, order: Rec, action: 'confirm' | 'transfer' | 'close'): boolean {
-  const code = codeOf(order.type, action)
-  return !!code && c.get('user').codes.includes(code)
-}
-
 /** The current task named by `id` of a body, with checks shared by the three actions. */
 function currentTaskOf(c: Context<Env>, id: unknown, action: 'confirm' | 'transfer' | 'close', statuses: number[]) {
   const hit = findTask(id)
   if (!hit) return { error: fail(c, '任务不存在') }
   if (hit.order.vehicleTaskVOList[0] !== hit.task) return { error: fail(c, '只能操作工单的当前任务') }
-  if (!canDo(c, hit.order, action)) return { error: fail(c, '无权限执行该操作', 403) }
+  if (!holdsCode(c.get('user'), hit.order.type, action)) return { error: fail(c, '无权限执行该操作', 403) }
   if (!statuses.includes(hit.task.status)) return { error: fail(c, `当前状态（${hit.task.statusDesc}）不能执行该操作`) }
   return hit
 }
 
 const text = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const NOT_YOURS = '无权限查看该工单'
+// The kinds of service agency a task can go to; maintenance may also go to a repair station.
+const MECHANISM_TYPES: Readonly<Record<number, number[]>> = { 5: [4, 5, 7] }
+const mechanismTypesOf = (type: number) => MECHANISM_TYPES[type] ?? [4, 5]
 
 export function register(app: Hono<Env>): void {
   WORKORDER_SEGMENTS.forEach((segment, i) => {
     const type = i + 1
     app.get(workorderPagePath(segment), (c) => {
+      if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
       const rows = beforeAnchor(filterOrders(type, q).sort(byNewest), q.createTime, (o) => o.createTime)
       const page = pageOf(rows, q.current, q.size)
@@ -83,6 +84,7 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const type = Number(q.type)
     if (!(type >= 1 && type <= 8)) return fail(c, '工单类型有误')
+    if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
     // The app asks by type alone; other callers may narrow the counts with the list's filter fields.
     const rows = filterOrders(type, q)
     return ok(c, countByStatus(rows, WORKORDER_COUNTERS))
@@ -91,6 +93,7 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_WORKORDER_DETAIL, (c) => {
     const order = findWorkOrder(queryOf(c).id)
     if (!order) return fail(c, '工单不存在')
+    if (!mayReadOrders(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, {
       vehicleWorkOrderVO: orderVO(order),
       vehicleTaskAgingAnalysisVO: { ...order.vehicleTaskAgingAnalysisVO },
@@ -102,11 +105,13 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const order = findWorkOrder(q.workOrderId)
     if (!order) return fail(c, '工单不存在')
+    if (!mayReadOrders(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, pageOf(agingRecordsOf(order), q.current, q.size))
   })
 
   app.post(PATH_WORKORDER_CLOSE, async (c) => {
-    const body = await bodyOf(c)
+    const body = await readBody(c, { id: 'text', closeRemark: 'text' })
+    if (body instanceof Response) return body
     const hit = currentTaskOf(c, body.id, 'close', [1, 2])
     if ('error' in hit) return hit.error
     hit.task.closeRemark = text(body.closeRemark)
@@ -116,7 +121,8 @@ export function register(app: Hono<Env>): void {
   })
 
   app.post(PATH_WORKORDER_TRANSFER, async (c) => {
-    const body = await bodyOf(c)
+    const body = await readBody(c, { id: 'text', mechanismType: 'number', serviceAgency: 'text', productId: 'text', handleUser: 'text', transferRemark: 'text' })
+    if (body instanceof Response) return body
     const hit = currentTaskOf(c, body.id, 'transfer', [1, 2])
     if ('error' in hit) return hit.error
     const mechanismType = Number(body.mechanismType)
@@ -139,13 +145,41 @@ export function register(app: Hono<Env>): void {
   })
 
   app.post(PATH_WORKORDER_CONFIRM, async (c) => {
-    const body = await bodyOf(c)
-    const ids = Array.isArray(body.taskIds) ? body.taskIds : []
+    const body = await readBody(c, {
+      taskIds: 'ids',
+      confirmResult: 'number',
+      confirmRemark: 'text',
+      backEnd: 'number',
+      mechanismType: 'number',
+      serviceAgency: 'text',
+      productId: 'text',
+    })
+    if (body instanceof Response) return body
+    const ids = body.taskIds ?? []
     if (ids.length !== 1) return fail(c, '请选择一个任务')
     const hit = currentTaskOf(c, ids[0], 'confirm', [5])
     if ('error' in hit) return hit.error
-    const result = Number(body.confirmResult)
     const { task, order } = hit
+    // Everything is checked before anything changes, so a refusal leaves the task as it was.
+    const result = body.confirmResult
+    if (result !== 1 && result !== 2) return fail(c, '请选择确认结果')
+    const backEnd = body.backEnd
+    if (result === 2 && backEnd !== 1 && backEnd !== 2 && backEnd !== 3) return fail(c, '请选择后续处理')
+    let next: { agencyId: string; mechanismType: number; productId: string } | undefined
+    if (result === 2 && backEnd === 3) {
+      const mechanismType = body.mechanismType ?? NaN
+      if (!mechanismTypesOf(order.type).includes(mechanismType)) return fail(c, '请选择服务机构类型')
+      const agency = findAgency(body.serviceAgency)
+      if (!agency || agency.mechanismType !== mechanismType) return fail(c, '请选择服务机构')
+      let productId = ''
+      if (mechanismType === 5) {
+        const product = serviceProducts.find((p) => p.id === body.productId)
+        if (!product || product.serviceProviderId !== agency.id) return fail(c, '服务产品与服务商不符')
+        productId = product.id
+      }
+      next = { agencyId: agency.id, mechanismType, productId }
+    }
+
     task.confirmResult = result
     task.confirmRemark = text(body.confirmRemark)
     task.confirmTime = nowText()
@@ -153,34 +187,20 @@ export function register(app: Hono<Env>): void {
       moveTaskStatus(task.id, 7)
       return ok(c, null, '确认成功')
     }
-    if (result !== 2) return fail(c, '请选择确认结果')
-    const backEnd = Number(body.backEnd)
     task.backEnd = backEnd
+    moveTaskStatus(task.id, 6)
     if (backEnd === 1) {
-      moveTaskStatus(task.id, 6)
-      const next = addTask(order, { status: task.handleUser ? 2 : 1 })
-      setTaskAgency(next, task.serviceAgency, task.mechanismType)
-      setTaskHandler(next, task.handleUser ?? '')
-      return ok(c, null, '确认成功')
-    }
-    if (backEnd === 2) {
-      moveTaskStatus(task.id, 6)
+      const again = addTask(order, { status: task.handleUser ? 2 : 1 })
+      setTaskAgency(again, task.serviceAgency, task.mechanismType)
+      setTaskHandler(again, task.handleUser ?? '')
+    } else if (backEnd === 2) {
       const closed = addTask(order, { status: 3, closeRemark: task.confirmRemark })
       setTaskAgency(closed, task.serviceAgency, task.mechanismType)
-      return ok(c, null, '确认成功')
+    } else if (next) {
+      const fresh = addTask(order, { status: 1, productId: next.productId })
+      setTaskAgency(fresh, next.agencyId, next.mechanismType)
+      setTaskHandler(fresh, '')
     }
-    if (backEnd !== 3) return fail(c, '请选择后续处理')
-    const mechanismType = Number(body.mechanismType)
-    const agency = findAgency(body.serviceAgency)
-    if (!agency) return fail(c, '请选择服务机构')
-    if (mechanismType === 5) {
-      const product = serviceProducts.find((p) => p.id === String(body.productId ?? ''))
-      if (!product || product.serviceProviderId !== agency.id) return fail(c, '服务产品与服务商不符')
-    }
-    moveTaskStatus(task.id, 6)
-    const next = addTask(order, { status: 1, productId: mechanismType === 5 ? String(body.productId) : '' })
-    setTaskAgency(next, agency.id, mechanismType)
-    setTaskHandler(next, '')
     return ok(c, null, '确认成功')
   })
 

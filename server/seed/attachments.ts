@@ -47,8 +47,31 @@ export function newAttachId(): string {
   return `A${Date.now().toString(36)}${String(seq).padStart(4, '0')}${randomBytes(3).toString('hex')}`
 }
 
-export function newAttachBizId(): string {
-  return `B${Date.now().toString(36)}${randomBytes(6).toString('hex')}`
+/** Who an attachment business id was issued to: a user's form not yet saved, or the record it now belongs to. */
+export type AttachOwner = { draftOf: string } | { record: string }
+const owners = new Map<string, AttachOwner>()
+
+/** A new id for a form about to upload, owned by the user who asked until the form is saved. */
+export function newAttachBizId(userId: string): string {
+  const id = `B${Date.now().toString(36)}${randomBytes(6).toString('hex')}`
+  owners.set(id, { draftOf: userId })
+  return id
+}
+
+/** The owner of an issued id; ids the demo seeded belong to whichever record carries them. */
+export function attachOwnerOf(attachBizId: string): AttachOwner | undefined {
+  return owners.get(attachBizId)
+}
+
+/** Hands an id over to the record it was saved with. */
+export function bindAttachBizId(attachBizId: string, recordId: string): void {
+  owners.set(attachBizId, { record: recordId })
+}
+
+/** The attachment record of one id, or undefined. */
+export function findAttachment(attachId: string): StoredAttach | undefined {
+  for (const list of byBiz.values()) for (const a of list) if (a.attachId === attachId) return a
+  return undefined
 }
 
 export function attachmentsOf(attachBizId: string): StoredAttach[] {
@@ -97,11 +120,16 @@ export function seedAttachments(attachBizId: string, files: Array<{ type: string
   }
 }
 
-/** Where an upload is written: the id names the file, so nothing the client sends reaches the path. */
-export function uploadTarget(attachId: string, ext: string): { file: string; path: string } {
+/** The folder of uploaded files. */
+export function uploadDir(): string {
   const dir = join(filesRoot(), 'uploads')
   mkdirSync(dir, { recursive: true })
-  return { file: join(dir, `${attachId}.${ext}`), path: `/files/uploads/${attachId}.${ext}` }
+  return dir
+}
+
+/** Where an upload is written: the id names the file, so nothing the client sends reaches the path. */
+export function uploadTarget(attachId: string, ext: string): { file: string; path: string } {
+  return { file: join(uploadDir(), `${attachId}.${ext}`), path: `/files/uploads/${attachId}.${ext}` }
 }
 
 seedAttachments('demo-attach-0001', [

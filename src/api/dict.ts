@@ -1,6 +1,6 @@
 import request from '@/utils/request'
-import type { ApiResult, BizDictEntry, DictItem, DictMap } from './types'
-import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR } from './paths/dict'
+import type { ApiResult, BizDictEntry, DictItem, DictMap, DictTreeNode } from './types'
+import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR, PATH_DICT_TREE } from './paths/dict'
 
 export * from './paths/dict'
 
@@ -18,3 +18,6 @@ export const getBizDict = (params: { codes: string }) =>
 
 export const getBizDictStr = (params: { code: string }) =>
   request<ApiResult<BizDictEntry[]>>({ url: PATH_BIZ_DICT_STR, data: { code: params.code } })
+
+export const getTreeByCode = (params: { code: string }) =>
+  request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } })

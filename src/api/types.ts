@@ -48,6 +48,8 @@ export interface TaskRecord extends Fields {
   attachBizId?: string
   createTime?: string
   actualHandleHour?: number | string
+  /** The stored data of a vehicle-storing task, with its findings. */
+  vehicleTaskRegisterVO?: Fields & { vehicleTaskRegisterCheckVOList?: VehicleTaskRegisterCheckVO[] | null }
 }
 
 /** A row of a work-order or task list as the list shows it. */
@@ -80,6 +82,13 @@ export interface DictItem {
 }
 
 /** Dictionary code → its entries. */
+/** A node of a three-level dictionary tree. */
+export interface DictTreeNode {
+  dictKey: string
+  dictValue: string
+  children?: DictTreeNode[]
+}
+
 export type DictMap = Record<string, DictItem[] | undefined>
 
 export interface BizDictEntry {
@@ -144,4 +153,57 @@ export interface AppVersionInfo {
   android?: string
   ios?: string
   version?: string
+}
+
+// Records of the vehicle-storing requests.
+
+/** One check item of a car model: `checkTypeTitle` is the group ("外观" or "配件"), "-" and the type name. */
+export interface CarCheckItem {
+  checkTypeTitle: string
+  checkType: string | number
+  checkId: string | number
+  checkTitle: string
+}
+
+export interface ParkingProvider {
+  id: string
+  title: string
+}
+
+export interface ParkingLot {
+  id: string
+  title: string
+}
+
+export interface ParkingSpace {
+  id: string
+  placeNo: string
+}
+
+export interface DeliveryMechanism {
+  id: string
+  title: string
+}
+
+export interface DeliveryUser {
+  realName: string
+  phone: string
+}
+
+/** A finding of a store task's check, as the detail lists it. */
+export interface VehicleTaskRegisterCheckVO {
+  checkTypeDesc?: string
+  checkTitle?: string
+  problemTypeDesc?: string
+  attachBizId?: string
+  remark?: string
+}
+
+/** A finding as the wizard posts it. */
+export interface RegisterCheckBody {
+  attachBizId: string
+  checkType: string | number
+  checkId: string | number
+  problemType: string | number
+  remark: string
 }

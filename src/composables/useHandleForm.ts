@@ -29,6 +29,17 @@ export interface HandleFormOptions {
 
 export type AttachState = 'waiting' | 'ready' | 'failed'
 
+/** The task id of a handling page's query when the user holds `code`; otherwise it toasts, goes back and answers "". */
+export function allowedTaskId(code: string, query: Query): string {
+  if (!ensurePermission(code)) return ''
+  const id = typeof query.id === 'string' ? query.id : ''
+  if (!id) {
+    showToast('缺少任务ID')
+    void goBack()
+  }
+  return id
+}
+
 export function useHandleForm(opts: HandleFormOptions) {
   const taskId = ref('')
   const attachBizId = ref('')
@@ -43,13 +54,8 @@ export function useHandleForm(opts: HandleFormOptions) {
   const photoGroups = shallowRef<UploadGroup[]>([])
 
   function load(query: Query): void {
-    if (!ensurePermission(taskTypes[opts.word].codes.handle)) return
-    const id = typeof query.id === 'string' ? query.id : ''
-    if (!id) {
-      showToast('缺少任务ID')
-      void goBack()
-      return
-    }
+    const id = allowedTaskId(taskTypes[opts.word].codes.handle, query)
+    if (!id) return
     allowed.value = true
     taskId.value = id
     showLoading('加载中')

@@ -57,27 +57,27 @@ const c = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailC
 const money = { filter: currency }
 
 const carInfo = VEHICLE_INFO
-const baseInfo: DetailLayout = [
+export const baseInfo: DetailLayout = [
   [c('任务ID', 'code'), c('状态', 'statusDesc')],
   [c('服务机构类型', 'mechanismTypeDesc'), c('服务机构', 'serviceAgencyDesc')],
   [c('处理人', 'handleUserName'), c('分派时间', 'createTime')],
   [c('条件具备时间', 'haveDate'), c('实际处理时效/小时', 'actualHandleHour')],
   [c('超时工时/小时', 'overHour')],
 ]
-const serviceProductInfo: DetailLayout = [
+export const serviceProductInfo: DetailLayout = [
   [c('服务产品ID', 'productCode'), c('服务机构', 'serviceAgencyDesc')],
   [c('服务承诺时效/小时', 'prescriptionHour'), c('服务商计价', 'pricingDesc')],
   [c('服务商费用/元', 'expenseAmt', money)],
   [c('服务商适用区域', 'applicableZoneDesc')],
   [c('服务内容', 'content')],
 ]
-const closeInfo: DetailLayout = [[c('关闭人', 'closeUserName'), c('关闭人部门', 'closeDeptName')], [c('关闭时间', 'closeTime')], [c('备注', 'closeRemark')]]
-const confirmInfo: DetailLayout = [
+export const closeInfo: DetailLayout = [[c('关闭人', 'closeUserName'), c('关闭人部门', 'closeDeptName')], [c('关闭时间', 'closeTime')], [c('备注', 'closeRemark')]]
+export const confirmInfo: DetailLayout = [
   [c('确认结果', 'confirmResultDesc'), c('确认人', 'confirmUserName')],
   [c('确认人部门', 'confirmDeptName'), c('确认时间', 'confirmTime')],
   [c('备注', 'confirmRemark')],
 ]
-const handleResult: DetailLayout = [
+export const handleResult: DetailLayout = [
   [c('处理结果', 'handleOpinionDesc'), c('处理人', 'handleUserName')],
   [c('处理人部门', 'handleDeptName'), c('处理时间', 'handleTime')],
   [c('备注', 'handleRemark')],
@@ -157,15 +157,18 @@ export function idText(id: unknown): string {
   return String(id).trim()
 }
 
-function btnList(t: TaskTypeInfo) {
+/** "处理" for the assigned handler at status 2 and "指派处理人" at 1 or 2, given the signed-in user's id. */
+export function taskButtons(handleUrl: string, codes: { handle: string; assign: string }) {
   return (userId: unknown): WorkorderButtonConfig[] => {
     const me = idText(userId)
     return [
-      { text: '处理', url: t.handleUrl, code: t.codes.handle, show: [{ key: 'status', val: [2] }, { key: 'handleUser', val: me ? [me] : [] }] },
-      { text: '指派处理人', url: ASSIGN_URL, code: t.codes.assign, show: { key: 'status', val: [1, 2] } },
+      { text: '处理', url: handleUrl, code: codes.handle, show: [{ key: 'status', val: [2] }, { key: 'handleUser', val: me ? [me] : [] }] },
+      { text: '指派处理人', url: ASSIGN_URL, code: codes.assign, show: { key: 'status', val: [1, 2] } },
     ]
   }
 }
+
+const btnList = (t: TaskTypeInfo) => taskButtons(t.handleUrl, t.codes)
 
 export const detailConf: Readonly<Record<TaskWord, TaskDetailConf>> = Object.freeze(
   Object.fromEntries(

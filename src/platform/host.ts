@@ -14,6 +14,7 @@ import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycl
 import { findEntry, isRegisteredUrl, registryEntries } from './registry'
 import { buildUrl, parseUrl } from './query'
 import { preloadFeedback } from './feedback'
+import { watchKitParts } from './a11y'
 
 const mountWaiters = new Map<number, () => void>()
 
@@ -156,6 +157,7 @@ export function launchOptions(): { path: string; query: Record<string, string> }
 /** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
 export async function startApp(): Promise<void> {
   installPageHost()
+  watchKitParts()
   const options = launchOptions()
   installBrowserHistory()
   const before = navigationCount()

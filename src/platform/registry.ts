@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 
 export type TitleBarButton =
-  | { kind: 'glyph'; font: string; code: string; color?: string; size?: string }
+  | { kind: 'glyph'; font: string; code: string; color?: string; size?: string; /** what a screen reader says for the glyph */ label?: string }
   | { kind: 'menu'; color?: string; size?: string }
   | { kind: 'text'; text: string; size?: string; width?: string }
 

@@ -3,10 +3,13 @@ import type { ApiResult } from '@/api/types'
 
 export class RequestError extends Error {
   status?: number
-  constructor(message: string, status?: number) {
+  /** The server answered and refused (`success` false), as opposed to a request that failed. */
+  refused: boolean
+  constructor(message: string, status?: number, refused = false) {
     super(message)
     this.name = 'RequestError'
     this.status = status
+    this.refused = refused
   }
 }
 
@@ -35,7 +38,7 @@ export function answerData<T>(res: { data?: ApiResult<T> | null } | null | undef
   const fallback = rules.fallback || '未知错误'
   const body = envelopeFields(res?.data)
   if (!body) throw new RequestError(fallback)
-  if (body.success === false || (rules.strict && body.success !== true)) throw new RequestError(fieldText(body.msg) || fallback)
+  if (body.success === false || (rules.strict && body.success !== true)) throw new RequestError(fieldText(body.msg) || fallback, undefined, true)
   if (rules.needData && (body.data === undefined || body.data === null)) throw new RequestError(fallback)
   return body.data as T
 }

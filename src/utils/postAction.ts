@@ -10,9 +10,10 @@ export type ActionAnswer = { data?: ApiResult<unknown> | null } | null | undefin
 
 /**
  * Posts an action form under "提交中": on `success` true it toasts the success text, tells the lists
- * below that their rows changed and goes back; otherwise it shows the server's message (or the request's) and the form stays as it was.
+ * below that their rows changed and goes back `back` pages (a wizard leaves several). Otherwise it
+ * shows the server's message (or the request's) and the form stays as it was.
  */
-export async function postAction(post: () => Promise<ActionAnswer>, successText: string): Promise<boolean> {
+export async function postAction(post: () => Promise<ActionAnswer>, successText: string, back = 1): Promise<boolean> {
   showLoading('提交中')
   let res: ActionAnswer
   try {
@@ -31,7 +32,7 @@ export async function postAction(post: () => Promise<ActionAnswer>, successText:
   }
   showToast(successText)
   markWorkChanged()
-  void goBack()
+  void goBack(back)
   return true
 }
 

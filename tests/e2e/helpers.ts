@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 
 export const CAPTCHA = 'e2e1'
 export const PASSWORD = 'demo1234'
@@ -85,4 +87,99 @@ export async function handledTaskAttachments(page: Page) {
   await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
   await detail.getByRole('tab', { name: '处理信息' }).click()
   return detail.getByTestId('attach-list')
+}
+
+// Contrast on these colours is not ours to change: each is the colour the product's design gives.
+// A node whose text colour (and, where set, background) is listed here is left out of the contrast rule.
+// Every other colour meets AA.
+export const GIVEN_COLOURS: readonly { fg: string; bg?: string; reason: string }[] = [
+  { fg: '#999999', bg: '#ffffff', reason: 'tab bar text (the selected tab is #d0021b)' },
+  { fg: '#909399', reason: 'label of a detail cell above its value; text of the empty state' },
+  { fg: '#8f939c', bg: '#ffffff', reason: 'outlined status tag "info"' },
+  { fg: '#18bc37', bg: '#ffffff', reason: 'outlined status tag "success"' },
+  { fg: '#e43d33', bg: '#ffffff', reason: 'outlined status tag "error"' },
+  { fg: '#f3a73f', bg: '#ffffff', reason: 'outlined tag "warning" (handler names)' },
+  { fg: '#18bc37', bg: '#d1f2d7', reason: 'tip bar "success"' },
+  { fg: '#f3a73f', bg: '#fdedd9', reason: 'tip bar "warning"' },
+  { fg: '#e43d33', bg: '#fad8d6', reason: 'tip bar "error"' },
+  { fg: '#8f939c', bg: '#e9e9eb', reason: 'tip bar "info"' },
+]
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
+
+interface AxeNode {
+  target: string[]
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[]
+}
+interface AxeViolation {
+  id: string
+  impact: string | null
+  nodes: AxeNode[]
+}
+
+const isGivenColour = (node: AxeNode) =>
+  node.any.some(({ data }) =>
+    GIVEN_COLOURS.some((c) => data?.fgColor === c.fg && (c.bg === undefined || data?.bgColor === c.bg)),
+  )
+
+/** A node's selector, with its colours where the contrast rule judged them. */
+function describe(node: AxeNode): string {
+  const c = node.any.find((a) => a.data?.fgColor)?.data
+  return node.target.join(' ') + (c ? ` (${c.fgColor} on ${c.bgColor}, ${c.contrastRatio})` : '')
+}
+
+/**
+ * Runs the WCAG 2 A/AA and best-practice rules on the page as it stands and fails (softly, so the
+ * journey goes on) on any serious or critical violation. Counts go to `test-results/a11y/<name>.json`.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  // Colours are judged once fades and slides have ended (spinners run on and are not waited for).
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+  )
+  // Evaluated over the debugging channel, which the page's content policy does not govern.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe
+    const r = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    })
+    return r.violations
+  }) as AxeViolation[]
+  // Tappable things under 44 × 44 px, recorded for review. A control inside a form row counts as the
+  // row, which takes the same tap; a tap area widened by a pseudo-element still shows here.
+  const smallTargets = await page.evaluate(() =>
+    [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], .van-picker-column__item')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        const row = el.closest('.van-cell')?.getBoundingClientRect()
+        const small = (box: DOMRect) => box.width < 44 || box.height < 44
+        return r.width > 0 && r.height > 0 && small(r) && (!row || small(row)) && getComputedStyle(el).visibility !== 'hidden'
+      })
+      .map((el) => {
+        const r = el.getBoundingClientRect()
+        return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}" ${Math.round(r.width)}×${Math.round(r.height)}`
+      }),
+  )
+  const severe = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const failing: { rule: string; targets: string[] }[] = []
+  let allowed = 0
+  for (const v of severe) {
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isGivenColour(n)) : v.nodes
+    allowed += v.nodes.length - nodes.length
+    if (nodes.length) failing.push({ rule: v.id, targets: nodes.map(describe) })
+  }
+  const counts = {
+    page: name,
+    serious: severe.reduce((n, v) => n + v.nodes.length, 0),
+    givenColours: allowed,
+    failing: failing.reduce((n, f) => n + f.targets.length, 0),
+    rules: failing,
+    smallTargets,
+  }
+  mkdirSync('test-results/a11y', { recursive: true })
+  writeFileSync(`test-results/a11y/${name}.json`, JSON.stringify(counts, null, 2))
+  expect.soft(failing, `accessibility of ${name}`).toEqual([])
 }

@@ -4,7 +4,7 @@ import { createServer } from 'node:net'
 import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { signIn, topPage, shot, CAPTCHA, PASSWORD } from './helpers'
+import { signIn, topPage, shot, expectAccessible, CAPTCHA, PASSWORD } from './helpers'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const route = (page: Page, path: string) => page.locator(`section.cv-page[data-route="${path}"]`)
@@ -31,11 +31,12 @@ test.describe('home and apps', () => {
     await expect(home.getByTestId('count-flow')).toContainText('3')
     await expect(home.getByTestId('count-task')).toContainText('26')
     await calmShot(page, 'home')
+    await expectAccessible(page, 'home-worker')
 
     await home.getByTestId('count-task').click()
     const todos = route(page, 'pages/todos/index')
     await expect(todos).toBeVisible()
-    await expect(todos.locator('.van-tab--active')).toHaveText('我的任务')
+    await expect(todos.getByRole('tab', { name: '我的任务' })).toHaveAttribute('aria-selected', 'true')
     await expect(tab(page, '待办')).toHaveClass(/is-active/)
   })
 
@@ -71,6 +72,7 @@ test.describe('home and apps', () => {
     await expect(apps.getByTestId('menu-group')).toHaveCount(3)
     await expect(apps.getByTestId('menu-group').locator('.cv-headline')).toHaveText(['我的任务', '工单管理', '常用功能'])
     await calmShot(page, 'apps')
+    await expectAccessible(page, 'apps')
 
     await tab(page, '首页').click()
     await route(page, 'pages/index/index').getByTestId('notice-strip').click()
@@ -82,6 +84,7 @@ test.describe('home and apps', () => {
     // Server text stays text.
     await expect(notice.getByText('期间 <App> 暂停服务', { exact: false })).toBeVisible()
     await calmShot(page, 'notice')
+    await expectAccessible(page, 'notices')
 
     const body = notice.locator('.cv-page__body')
     for (let i = 0; i < 6; i++) {
@@ -116,6 +119,8 @@ test.describe('home and apps', () => {
     const forbidden = route(page, 'pages/error/403/index')
     await expect(forbidden).toBeVisible()
     await expect(forbidden).toContainText('抱歉，您无权访问该数据')
+    await calmShot(page, '403')
+    await expectAccessible(page, '403')
     await forbidden.getByRole('button', { name: '返回上一页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
@@ -128,6 +133,7 @@ test.describe('me, profile, password and log-out', () => {
     const me = route(page, 'pages/me/index')
     await expect(me.getByTestId('me-name')).toHaveText('经理')
     await calmShot(page, 'me')
+    await expectAccessible(page, 'me')
 
     await me.getByTestId('me-userinfo').click()
     const profile = route(page, 'pages/me/userinfo/index')
@@ -144,12 +150,14 @@ test.describe('me, profile, password and log-out', () => {
     await phone.fill(' 13912345678 ')
     await profile.getByTestId('field-sex').click()
     await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: '女' }).click()
+    await expectAccessible(page, 'profile-picker')
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(profile.getByTestId('field-sex').locator('input')).toHaveValue('女')
     await profile.getByTestId('field-birthday').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(profile.getByTestId('field-birthday').locator('input')).toHaveValue('1990-03-02')
     await calmShot(page, 'profile')
+    await expectAccessible(page, 'profile')
 
     const saved = page.waitForRequest((r) => r.url().includes('/api/blade-user/update-info'))
     await profile.getByTestId('title-button-0').click()
@@ -164,6 +172,7 @@ test.describe('me, profile, password and log-out', () => {
     const pwd = route(page, 'pages/me/password/index')
     const submit = pwd.getByTestId('password-submit')
     await expect(submit).toBeDisabled()
+    await expectAccessible(page, 'password')
     await pwd.getByPlaceholder('请输入 原密码').fill(PASSWORD)
     await pwd.getByPlaceholder('请输入 新密码').fill(PASSWORD)
     await pwd.getByPlaceholder('请再次输入 新密码').fill(PASSWORD + 'x')
@@ -190,6 +199,7 @@ test.describe('me, profile, password and log-out', () => {
     await me.getByRole('button', { name: '退出登录' }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('确定退出当前帐号吗？')
+    await expectAccessible(page, 'logout-dialog')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/index')
     await me.getByRole('button', { name: '退出登录' }).click()
@@ -209,10 +219,12 @@ test.describe('me, profile, password and log-out', () => {
     await expect(about.locator('.cv-titlebar__text')).toHaveText('关于我们')
     await expect(about.locator('iframe')).toHaveAttribute('src', '/about.html?version=2.0.1')
     await expect(page.frameLocator('iframe').getByText('当前版本 2.0.1')).toBeVisible()
+    await expectAccessible(page, 'about')
     await page.locator('.cv-titlebar__back:visible').click()
     await route(page, 'pages/me/index').getByTestId('me-privacy').click()
     await expect(route(page, 'pages/me/privacy/index').locator('.cv-titlebar__text')).toHaveText('隐私政策')
     await expect(page.frameLocator('section.cv-page:visible iframe').getByText('Corvane 隐私政策')).toBeVisible()
+    await expectAccessible(page, 'privacy')
   })
 
   test('"检查更新" with the server on the running version', async ({ page }) => {
@@ -244,7 +256,7 @@ test.describe('with a newer server version', () => {
     const files = join(tmpdir(), `h4-e2e-files-${process.pid}-${port}`)
     mkdirSync(files, { recursive: true })
     server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(port), CAPTCHA_CODE: CAPTCHA, DEMO_LATEST_VERSION: '2.0.2', FILES_DIR: files, DIST_DIR: process.env.DIST_DIR || 'dist' },
+      env: { ...process.env, PORT: String(port), CAPTCHA_CODE: CAPTCHA, DEMO_LATEST_VERSION: '2.0.2', DEMO_DOWNLOAD_CHUNK_MS: '200', FILES_DIR: files, DIST_DIR: process.env.DIST_DIR || 'dist' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     origin = `http://localhost:${port}`
@@ -281,6 +293,7 @@ test.describe('with a newer server version', () => {
     const offer = update.getByTestId('update-offer')
     await expect(offer).toContainText('发现新版本')
     await expect(offer).toContainText('当前版本为 2.0.1，最新版本为 2.0.2，是否更新？')
+    await expectAccessible(page, 'update-offer')
 
     await offer.getByRole('button', { name: '更新' }).click()
     const download = update.getByTestId('update-download')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { CAPTCHA, PASSWORD, shot, signIn } from './helpers'
+import { CAPTCHA, PASSWORD, expectAccessible, shot, signIn } from './helpers'
 
 test.describe('sign-in', () => {
   test('login page, wrong captcha, success, reload keeps the session, tab switch', async ({ page }) => {
@@ -12,6 +12,7 @@ test.describe('sign-in', () => {
     const captcha = page.getByTestId('captcha').locator('img')
     await expect(captcha).toBeVisible()
     await shot(page, 'login')
+    await expectAccessible(page, 'login')
 
     await page.getByPlaceholder('请输入验证码').fill('nope')
     const newCaptcha = page.waitForRequest((r) => r.url().includes('/oauth/captcha'))
@@ -30,6 +31,7 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await shot(page, 'home-after-login')
+    await expectAccessible(page, 'home')
 
     await page.reload()
     await expect(home).toBeVisible()
@@ -38,6 +40,7 @@ test.describe('sign-in', () => {
     await page.getByRole('tab', { name: '待办' }).click()
     await expect(page.locator('[data-route="pages/todos/index"]')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/todos\/index$/)
+    await expectAccessible(page, 'todos')
     // The back key on a tab page stays in the app.
     await page.goBack()
     await expect(page.locator('[data-route="pages/todos/index"]')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { handledTaskAttachments, licenseTasks, pick, PNG, scrollToEnd, settledShot as shot, signIn, topPage } from './helpers'
+import { expectAccessible, handledTaskAttachments, licenseTasks, pick, PNG, scrollToEnd, settledShot as shot, signIn, topPage } from './helpers'
 
 /** Launches the app at the picker (a hash given at launch is the launch page). */
 async function openPicker(page: Page, searchType: number, selected = ''): Promise<void> {
@@ -31,6 +31,7 @@ test.describe('search picker', () => {
       if (type === 6) await expect(p.getByTestId('short-title')).toHaveCount(0)
       else await expect(p.getByTestId('short-title').first()).toBeVisible()
       if (type === 4) await shot(page, 'search-picker-companies')
+      await expectAccessible(page, `search-picker-${type}`)
       const footer = p.locator('.cv-list-footer')
       // Each reach of the bottom adds a page until the last; the one after it shows "noMore".
       let shown = 10
@@ -64,12 +65,14 @@ test.describe('search picker', () => {
     for (const t of await rows.allTextContents()) expect(t).toContain('华瑞')
     await expect(p.locator('.cv-list-footer')).toHaveAttribute('data-state', 'noMore')
     await shot(page, 'search-picker-searched')
+    await expectAccessible(page, 'search-picker-searched')
 
     await box.fill('没有这个机构')
     await box.press('Enter')
     await expect(p.getByTestId('empty')).toHaveText('未找到相关数据')
     await expect(p.locator('.cv-list-footer')).toHaveCount(0)
     await shot(page, 'search-picker-empty')
+    await expectAccessible(page, 'search-picker-empty')
 
     await box.focus()
     await p.locator('.van-field__clear').tap()
@@ -87,6 +90,7 @@ test.describe('attachment panel and upload list', () => {
     await panel.scrollIntoViewIfNeeded()
     await expect(panel.locator('.cv-attach__pic img').first()).toBeVisible()
     await shot(page, 'attach-panel')
+    await expectAccessible(page, 'attach-panel')
     await panel.getByTestId('attach-tile').first().click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
@@ -94,6 +98,7 @@ test.describe('attachment panel and upload list', () => {
     // Let the fade-in end before the picture.
     await page.waitForTimeout(400)
     await shot(page, 'attach-preview')
+    await expectAccessible(page, 'image-preview')
     await preview.locator('.van-image-preview__close-icon').click()
     await expect(preview).toBeHidden()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
@@ -120,6 +125,7 @@ test.describe('attachment panel and upload list', () => {
     await expect(group.locator('.cv-upload__label')).toHaveText('*行驶证(1/9)')
     await group.scrollIntoViewIfNeeded()
     await shot(page, 'upload-list')
+    await expectAccessible(page, 'upload-list')
 
     const removed = page.waitForResponse((r) => r.url().includes('/attach/remove'))
     await group.locator('.van-uploader__preview-delete').click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pick, popup, scrollToEnd, shot, signIn, topPage } from './helpers'
+import { expectAccessible, pick, popup, scrollToEnd, shot, signIn, topPage } from './helpers'
 
 const TYPES = [
   ['store', '入库登记工单'],
@@ -93,6 +93,7 @@ test.describe('work-order management', () => {
       if (word === 'license') {
         await settled(page)
         await shot(page, 'workorder-manage-list')
+        await expectAccessible(page, 'manage-list')
       }
       await list.getByTestId('list-row').first().click()
       const detail = topPage(page)
@@ -101,9 +102,11 @@ test.describe('work-order management', () => {
       if (word === 'license') {
         await settled(page)
         await shot(page, 'workorder-manage-detail')
+        await expectAccessible(page, 'manage-detail')
         await detail.getByRole('tab', { name: '时效分析' }).click()
         await expect(detail.getByTestId('aging-panel').first()).toBeVisible()
         await shot(page, 'workorder-manage-detail-aging')
+        await expectAccessible(page, 'manage-detail-aging')
       }
     })
   }
@@ -149,6 +152,7 @@ test.describe('work-order management', () => {
     const filter = topPage(page)
     await expect(filter).toHaveAttribute('data-route', 'pages/workorder/manage/index-filter')
     await filter.getByText('请选择 状态').click()
+    await expectAccessible(page, 'manage-filter-picker')
     await pick(page, '已结算')
     await filter.getByTestId('filter-agency').click()
     await expect(page.getByText('请先选择服务机构类型')).toBeVisible()
@@ -181,6 +185,7 @@ test.describe('work-order management', () => {
     await expect(topPage(page).getByTestId('filter-agency')).not.toContainText('请选择 服务机构')
     await settled(page)
     await shot(page, 'workorder-manage-filter')
+    await expectAccessible(page, 'manage-filter')
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/manage/license/index')
     await expect(rows.first()).toContainText(agency)
@@ -210,6 +215,7 @@ test.describe('work-order management', () => {
     const tasksBefore = await detail.getByTestId('task-row').count()
     await detail.getByTestId('title-button-0').click()
     await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['确认'])
+    await expectAccessible(page, 'manage-action-sheet')
     await sheet(page).getByText('确认', { exact: true }).click()
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-route', 'pages/workorder/manage/workorder-confirm')
@@ -226,6 +232,7 @@ test.describe('work-order management', () => {
     await form.locator('textarea').fill('  材料不全，改派服务商  ')
     await settled(page)
     await shot(page, 'workorder-manage-confirm')
+    await expectAccessible(page, 'manage-confirm')
     const posted = page.waitForRequest((r) => r.url().includes('/vehicle-work-order/confirm') && r.method() === 'POST')
     await form.getByRole('button', { name: '确定' }).click()
     const body = (await posted).postDataJSON()
@@ -261,6 +268,7 @@ test.describe('work-order management', () => {
     await form.locator('textarea').fill('原服务商无法按期处理')
     await settled(page)
     await shot(page, 'workorder-manage-transfer')
+    await expectAccessible(page, 'manage-transfer')
     const posted = page.waitForRequest((r) => r.url().includes('/transfer-service-agency') && r.method() === 'POST')
     await form.getByRole('button', { name: '确定' }).click()
     const body = (await posted).postDataJSON()
@@ -281,6 +289,7 @@ test.describe('work-order management', () => {
     await expect(form.getByRole('alert')).toContainText('确认关闭所选工单')
     await form.getByTestId('close-remark').locator('textarea').fill('车辆已处置，无需办理')
     await shot(page, 'workorder-manage-close')
+    await expectAccessible(page, 'manage-close')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('关闭成功')).toBeVisible()
     const back = topPage(page)

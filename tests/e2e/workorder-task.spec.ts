@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pick, PNG, popup, shot, signIn, topPage } from './helpers'
+import { expectAccessible, pick, PNG, popup, shot, signIn, topPage } from './helpers'
 
 const TYPES = [
   ['license', '牌证代办任务'],
@@ -53,6 +53,7 @@ async function filterByStatus(page: Page, status: string, word: string) {
   await topPage(page).getByTestId('title-button-0').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/index-filter')
   await topPage(page).getByText('请选择 状态').click()
+  await expectAccessible(page, 'task-filter-picker')
   await pick(page, status)
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/${word}/index`)
@@ -86,7 +87,6 @@ test.describe('work-order tasks', () => {
       await expect(list.getByTestId('list-row').first()).toContainText('分派时间：')
       await list.getByTestId('list-row').first().click()
       await expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/${word}/detail`)
-      if (word === 'store') return
       const detail = topPage(page)
       await expect(detail.locator('[data-section="carInfo"]')).toContainText('VIN')
       await expect(detail.locator('[data-section="baseInfo"]')).toContainText('任务ID')
@@ -102,24 +102,29 @@ test.describe('work-order tasks', () => {
     await expect(list.getByTestId('list-row')).toHaveCount(20)
     await list.locator('.cv-page__body').evaluate((el) => el.scrollTo(0, 0))
     await snap(page, 'task-list')
+    await expectAccessible(page, 'task-list')
 
     await filterByStatus(page, '处理中', 'license')
     await topPage(page).getByTestId('list-row').filter({ hasText: '李志强' }).first().click()
     const detail = topPage(page)
     await expect(detail.getByTestId('top-card')).toContainText('处理中')
     await snap(page, 'task-detail-tab0')
+    await expectAccessible(page, 'task-detail')
     await detail.getByRole('tab', { name: '处理信息' }).click()
     await expect(detail.locator('[data-section="attach"]')).toBeVisible()
     await expect(detail.locator('[data-section="handleInfo"]')).toHaveCount(0)
     await snap(page, 'task-detail-tab1')
+    await expectAccessible(page, 'task-detail-handling')
     await detail.getByRole('tab', { name: '时效分析' }).click()
     await expect(detail.getByText('整体工时')).toBeVisible()
     await snap(page, 'task-detail-tab2')
+    await expectAccessible(page, 'task-detail-aging')
     await detail.getByRole('tab', { name: '任务详情' }).click()
 
     await detail.getByTestId('title-button-0').click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expect(sheet.getByText('指派处理人')).toBeVisible()
+    await expectAccessible(page, 'task-action-sheet')
     await sheet.getByText('处理', { exact: true }).click()
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-route', 'pages/workorder/task/license/workorder-task-handle')
@@ -135,6 +140,7 @@ test.describe('work-order tasks', () => {
     await expect(page.getByText('请按提示调整填写内容')).toBeVisible()
     await expect(form.getByText('请上传行驶证')).toBeVisible()
     await snap(page, 'task-handle-license')
+    await expectAccessible(page, 'task-handle-license')
     await upload(page, '行驶证')
     await upload(page, '机动车登记证书')
     await fill(page, 'remark', '  牌证已办结  ')
@@ -161,6 +167,7 @@ test.describe('work-order tasks', () => {
     await expect(form.getByTestId('project-total')).toContainText('¥')
     await form.getByTestId('projects').scrollIntoViewIfNeeded()
     await snap(page, 'task-handle-maintenance-projects')
+    await expectAccessible(page, 'task-handle-maintenance')
     // The inbound mileage and reason come from the task detail.
     await expect(form.locator('[data-field="inboundMileage"] input')).not.toHaveValue('0.00')
     await expect(form.locator('[data-field="inboundReason"]')).not.toContainText('请选择 进站原因')
@@ -209,6 +216,7 @@ test.describe('work-order tasks', () => {
     await upload(page, '车头45度照片')
     await upload(page, '车尾45度照片')
     await snap(page, 'task-handle-stocktake')
+    await expectAccessible(page, 'task-handle-stocktake')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('处理成功')).toBeVisible()
     const back = topPage(page)
@@ -237,6 +245,7 @@ test.describe('work-order tasks', () => {
     await expect(p).toBeHidden()
     await fill(page, 'handleRemark', '请尽快联系车主')
     await snap(page, 'task-assign')
+    await expectAccessible(page, 'task-assign')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('指派成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
@@ -259,6 +268,7 @@ test.describe('work-order tasks', () => {
       if (hint) await expect(form.getByText(hint)).toBeVisible()
       await expect(form.getByTestId('upload-group').first()).toBeVisible()
       await snap(page, `task-handle-${word}`)
+      await expectAccessible(page, `task-handle-${word}`)
     }
   })
 })

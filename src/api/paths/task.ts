@@ -18,3 +18,9 @@ export const PATH_TASK_ASSIGN = `${TASK}assign-processor`
 export const PATH_TASK_HANDLERS = '/api/blade-user/handler-list'
 export const PATH_PROJECT_RELATION = '/api/zentorak-core/maintenance-project-relation/list'
 export const PATH_COMPANY_LIST = '/api/zentorak-core/company/list'
+// Lookups of the vehicle-storing wizard.
+export const PATH_CAR_CHECK = '/api/zentorak-core/car-check/list-by-carmodel-id'
+export const PATH_PARKING_PROVIDERS = '/api/zentorak-core/parking-provider/list'
+export const PATH_PARKING_LOTS = '/api/zentorak-core/parking-lot/list'
+export const PATH_PARKING_SPACES = '/api/zentorak-core/parking-space/list'
+export const PATH_DELIVERY_USERS = '/api/blade-user/user-list'

@@ -1,11 +1,22 @@
-import request from '@/utils/request'
-import type { ApiResult, Fields } from '../types'
-import { taskRequests } from './common'
+import request, { type RequestAnswer } from '@/utils/request'
+import { answerData, RequestError } from '@/utils/answer'
+import { taskRequests, taskHandlePath, PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, type Params } from './common'
+import type { ApiResult, CarCheckItem, DeliveryMechanism, DeliveryUser, ParkingLot, ParkingProvider, ParkingSpace } from '../types'
 
 const r = taskRequests(1)
 export const getPage = r.getPage
 export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
-export const handleStoreTask = r.handle
+export const handleStoreTask = (body: Params) => request<ApiResult<unknown>>({ url: taskHandlePath(1), method: 'post', data: body })
+
+/** The answer's `data`; only `success: true` counts, anything else fails with its `msg`. */
+export const unwrap = async <T>(p: Promise<RequestAnswer<ApiResult<T>>>): Promise<T> => answerData(await p, { strict: true, fallback: '获取数据失败' })
+
+export const getCheckList = (params: { carModelId: string }) => request<ApiResult<CarCheckItem[]>>({ url: PATH_CAR_CHECK, data: params })
+export const getParkingProviderList = (params?: Params) => request<ApiResult<ParkingProvider[]>>({ url: PATH_PARKING_PROVIDERS, data: params })
+export const getParkingLotList = (params: { parkingProviderId: unknown; status: number; city: unknown }) =>
+  request<ApiResult<ParkingLot[]>>({ url: PATH_PARKING_LOTS, data: params })
+export const getParkingSpaceList = (params: { parkingLotId: unknown; status: number }) =>
+  request<ApiResult<ParkingSpace[]>>({ url: PATH_PARKING_SPACES, data: params })
 
 /**
  * True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\\" or "..".
@@ -23,8 +34,13 @@ export function isSafeApiPath(path: unknown): path is string {
   }
 }
 
+export const UNSAFE_PATH_TEXT = '交车机构地址无效'
+
 /** The delivery mechanisms of a type; the path comes from the dictionary entry's `extend`. */
 export function getDeliveryMechanismList(path: string) {
-  if (!isSafeApiPath(path)) return Promise.reject(new Error('交车机构地址无效'))
-  return request<ApiResult<Fields[]>>({ url: path })
+  if (!isSafeApiPath(path)) return Promise.reject(new RequestError(UNSAFE_PATH_TEXT))
+  return request<ApiResult<DeliveryMechanism[]>>({ url: path })
 }
+
+export const getDeliveryUserList = (params: { mechanismId: unknown; status: number }) =>
+  request<ApiResult<DeliveryUser[]>>({ url: PATH_DELIVERY_USERS, data: params })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const request = vi.fn((_o: any) => Promise.resolve({ data: { success: true } }))
-vi.mock('@/utils/request', () => ({ default: (o: any) => request(o) }))
+vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: (o: any) => request(o) }))
 
 import * as gps from './gps'
 import * as license from './license'
@@ -66,5 +66,18 @@ describe('task requests', () => {
   it('sends a plain path under /api/ as given', () => {
     void store.getDeliveryMechanismList('/api/zentorak-core/mechanism/list?type=5')
     expect(last()).toEqual({ url: '/api/zentorak-core/mechanism/list?type=5' })
+  })
+})
+
+describe('store answer unwrapping', () => {
+  it.each([
+    [{ data: { success: true, data: [1] } }, [1]],
+    [{ data: { success: false, msg: '停车场服务不可用', code: 500 } }, '停车场服务不可用'],
+    [{ data: { success: false } }, '获取数据失败'],
+    [{ data: '' }, '获取数据失败'],
+  ])('answers the data or fails with the message: %j', async (answer, expected) => {
+    const p = store.unwrap(Promise.resolve(answer as any))
+    if (typeof expected === 'string') await expect(p).rejects.toThrow(expected)
+    else await expect(p).resolves.toEqual(expected)
   })
 })

@@ -1,0 +1,88 @@
+// Who may read and act on what: the menus a user holds and the permission codes of the actions,
+// the same ones the app checks before it offers a page or an action.
+import { codeOf } from '../../src/config/permission-codes'
+import { menuTree } from '../seed/menus'
+import type { DemoUser } from '../seed/users'
+import { findTask, workOrders } from '../seed/workorders'
+import type { Rec } from './http'
+import { attachOwnerOf } from '../seed/attachments'
+
+/** The word of each work-order type in its menu paths ("/pages/workorder/manage/<word>/index"). */
+export const TYPE_WORDS: Readonly<Record<number, string>> = {
+  1: 'store',
+  2: 'gps',
+  3: 'license',
+  4: 'transport',
+  5: 'maintenance',
+  6: 'stocktake',
+  7: 'yearcheck',
+  8: 'patrol-inspect',
+}
+
+const menuCache = new WeakMap<string[], Set<string>>()
+function menuPathsOf(user: DemoUser): Set<string> {
+  let paths = menuCache.get(user.menus)
+  if (!paths) {
+    paths = new Set<string>()
+    const walk = (nodes: Array<{ path: string; children?: unknown[] }>) => {
+      for (const n of nodes) {
+        paths!.add(n.path)
+        walk((n.children ?? []) as typeof nodes)
+      }
+    }
+    walk(menuTree(user.menus))
+    menuCache.set(user.menus, paths)
+  }
+  return paths
+}
+
+/** The manager's lists, counters and details of a type: its "工单管理" menu entry. */
+export function mayManage(user: DemoUser, type: unknown): boolean {
+  const word = TYPE_WORDS[Number(type)]
+  return !!word && menuPathsOf(user).has(`/pages/workorder/manage/${word}/index`)
+}
+
+/** The field worker's task lists and counters of a type: its "我的任务" menu entry. */
+export function mayWork(user: DemoUser, type: unknown): boolean {
+  const word = TYPE_WORDS[Number(type)]
+  return !!word && menuPathsOf(user).has(`/pages/workorder/task/${word}/index`)
+}
+
+/**
+ * Work orders of a type (lists, counters, details, time analysis): either menu of the type. The field
+ * worker's side is included because the app lets a worker open a manage page by its path, showing it
+ * without actions; requiring the manage menu alone would take that page away.
+ */
+export function mayReadOrders(user: DemoUser, type: unknown): boolean {
+  return mayManage(user, type) || mayWork(user, type)
+}
+
+export function holdsCode(user: DemoUser, type: unknown, action: 'confirm' | 'transfer' | 'close' | 'handle' | 'assign'): boolean {
+  const code = codeOf(type, action)
+  return !!code && user.codes.includes(code)
+}
+
+/** Handling is open to the task's handler, holding the type's handle code, while the task waits for it. */
+export function mayHandle(user: DemoUser, task: Rec, order: Rec): boolean {
+  return holdsCode(user, order.type, 'handle') && task.status === 2 && String(task.handleUser ?? '') === String(user.id)
+}
+
+function taskOfAttachBizId(attachBizId: string): { task: Rec; order: Rec } | undefined {
+  for (const order of workOrders) for (const task of order.vehicleTaskVOList as Rec[]) if (task.attachBizId === attachBizId) return { task, order }
+  return undefined
+}
+
+/** Adding or removing files of an attachment business id: its draft's owner, or whoever may handle its task now. */
+export function mayChangeAttachments(user: DemoUser, attachBizId: string): boolean {
+  const owner = attachOwnerOf(attachBizId)
+  if (owner && 'draftOf' in owner) return owner.draftOf === user.id
+  const hit = owner ? findTask(owner.record) : taskOfAttachBizId(attachBizId)
+  return !!hit && mayHandle(user, hit.task, hit.order)
+}
+
+/** The attachment id a form saves with a record: the user's own unsaved one, or the one the record already carries. */
+export function mayUseAttachBizId(user: DemoUser, recordBizId: unknown, attachBizId: string): boolean {
+  const owner = attachOwnerOf(attachBizId)
+  if (owner && 'draftOf' in owner) return owner.draftOf === user.id
+  return attachBizId === recordBizId
+}

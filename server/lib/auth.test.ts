@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PATH_PASSWORD_UPDATE } from '../../src/api/paths/profile'
+import { PATH_USER_INFO } from '../../src/api/paths/user'
+import { api, basic, get, md5, post, refresh, signIn } from '../testing'
+import { config } from './config'
+import { CAPTCHA_SECONDS, heldCounts, purgeExpired, THROTTLE_FAILURES, THROTTLE_SECONDS } from './auth'
+
+const bearer = (login: { body: any }) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + login.body.access_token })
+const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('sessions', () => {
+  it('a refresh token works within its lifetime and not after it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const a = await signIn('admin', 'demo1234')
+    later(config.refreshTokenSeconds - 60)
+    const renewed = await refresh(a.body.refresh_token)
+    expect(renewed.body.access_token).toBeTruthy()
+    later(config.refreshTokenSeconds + 1)
+    expect((await refresh(renewed.body.refresh_token)).status).toBe(401)
+  })
+
+  it('a new password ends every session of the account; the same one again ends only the caller’s', async () => {
+    const [one, two] = [await signIn('manager', 'demo1234'), await signIn('manager', 'demo1234')]
+    const other = await signIn('worker', 'demo1234')
+    const same = { oldPassword: md5('demo1234'), newPassword: md5('demo1234'), newPassword1: md5('demo1234') }
+    expect((await post(PATH_PASSWORD_UPDATE, same, bearer(one))).body.success).toBe(true)
+    expect((await get(PATH_USER_INFO, bearer(one))).status).toBe(401)
+    expect((await get(PATH_USER_INFO, bearer(two))).status).toBe(200)
+
+    const three = await signIn('manager', 'demo1234')
+    const changed = { oldPassword: md5('demo1234'), newPassword: md5('fresh5678'), newPassword1: md5('fresh5678') }
+    expect((await post(PATH_PASSWORD_UPDATE, changed, bearer(three))).body.success).toBe(true)
+    for (const s of [two, three]) {
+      expect((await get(PATH_USER_INFO, bearer(s))).status).toBe(401)
+      expect((await refresh(s.body.refresh_token)).status).toBe(401)
+    }
+    expect((await get(PATH_USER_INFO, bearer(other))).status).toBe(200)
+    expect((await signIn('manager', 'fresh5678')).body.access_token).toBeTruthy()
+  })
+
+  it('purges expired tokens and captchas that were never used', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    purgeExpired(Date.now() + 1e12)
+    await signIn('worker', 'demo1234')
+    for (let i = 0; i < 3; i++) await api.request('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
+    expect(heldCounts()).toEqual({ access: 1, refresh: 1, captchas: 3 })
+    later(CAPTCHA_SECONDS + 1)
+    purgeExpired()
+    expect(heldCounts()).toEqual({ access: 1, refresh: 1, captchas: 0 })
+    later(config.refreshTokenSeconds)
+    purgeExpired()
+    expect(heldCounts()).toEqual({ access: 0, refresh: 0, captchas: 0 })
+  })
+})
+
+describe('wrong passwords', () => {
+  it('throttle the account after repeated failures, until the window has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < THROTTLE_FAILURES; i++) expect((await signIn('admin', 'guess' + i)).body.error_description).toBe('用户名或密码不正确')
+    const refused = await signIn('admin', 'demo1234')
+    expect(refused.body.access_token).toBeUndefined()
+    expect(refused.body.error_description).toContain('密码错误次数过多')
+    // Other accounts sign in as usual meanwhile.
+    expect((await signIn('worker', 'demo1234')).body.access_token).toBeTruthy()
+    later(THROTTLE_SECONDS + 1)
+    expect((await signIn('admin', 'demo1234')).body.access_token).toBeTruthy()
+  })
+
+  it('never throttle many sign-ins with the right password, and a success clears the count', async () => {
+    for (let i = 0; i < 40; i++) expect((await signIn('worker', 'demo1234')).body.access_token).toBeTruthy()
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < THROTTLE_FAILURES - 1; i++) await signIn('worker', 'nope')
+      expect((await signIn('worker', 'demo1234')).body.access_token).toBeTruthy()
+    }
+  })
+})

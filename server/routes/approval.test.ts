@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { issueTokens } from '../lib/auth'
+import { userByAccount } from '../seed/users'
+import { carFactoryContracts, intentionContracts, UNMAPPED_TABLE } from '../seed/approvals'
+
+const api = createApi()
+const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
+const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
+const manager = headersOf('manager')
+const admin = headersOf('admin')
+
+async function get(path: string, headers: Record<string, string> = manager) {
+  return (await (await api.request(path, { headers })).json()) as any
+}
+async function post(path: string, body: string, headers: Record<string, string> = manager) {
+  const res = await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body })
+  return { status: res.status, body: (await res.json()) as any }
+}
+const FLOW = '/api/blade-flow/work'
+const options = (type: string, id: string, h = manager) => get(`${FLOW}/task-enabled-option?businessType=${type}&businessId=${id}`, h)
+
+describe('approval workflow of the demo backend', () => {
+  it('lists at least 25 waiting approvals for the manager, of many kinds, one unmapped, anchored like the other lists', async () => {
+    const p1 = await get(`${FLOW}/todo-list?current=1&size=100`)
+    expect(p1.data.total).toBeGreaterThanOrEqual(25)
+    const tables = new Set(p1.data.records.map((r: any) => r.businessTable))
+    expect(tables.size).toBeGreaterThan(10)
+    expect(tables.has(UNMAPPED_TABLE)).toBe(true)
+    const first = await get(`${FLOW}/todo-list?current=1&size=10`)
+    const p3 = await get(`${FLOW}/todo-list?current=3&size=10&createTime=${encodeURIComponent(first.data.records[0].createTime)}`)
+    expect(p3.data.records.length).toBeGreaterThan(0)
+    expect((await get(`${FLOW}/send-list?current=1&size=10`)).data.total).toBeGreaterThan(0)
+  })
+
+  it('a decision checks its body, records the step, moves the record and the to-do, and ends the options', async () => {
+    const rec = intentionContracts[8]
+    const opt = await options('contract_intention', rec.id)
+    expect(opt.data.options).toEqual(['pass', 'refuse'])
+    // Nobody else is offered the decision; the workflow is keyed by its business type too.
+    expect((await options('contract_intention', rec.id, admin)).data.options).toEqual([])
+    expect((await options('contract_sale', rec.id)).data.options).toEqual([])
+    const good = { flag: 'ok', processInstanceId: opt.data.processInstanceId, taskId: opt.data.taskId, comment: ' 同意 ' }
+    for (const [body, status, msg] of [
+      ['not json', 400, '请求内容不是有效的 JSON'],
+      [JSON.stringify([good]), 400, '请求内容须为 JSON 对象'],
+      [JSON.stringify({ ...good, taskId: { id: 7 } }), 400, '参数 taskId 的类型不正确'],
+      [JSON.stringify({ ...good, comment: ['ok'] }), 400, '参数 comment 的类型不正确'],
+      [JSON.stringify({ ...good, taskId: '' }), 400, '缺少流程实例ID或任务ID'],
+      [JSON.stringify({ ...good, flag: 'close' }), 200, '不支持的审批结果'],
+      [JSON.stringify({ ...good, comment: '   ' }), 200, '请输入审批意见'],
+      [JSON.stringify({ ...good, taskId: 'T999999' }), 200, '审批任务不存在'],
+    ] as const) {
+      const res = await post(`${FLOW}/complete-task`, body)
+      expect([res.status, res.body.success, res.body.msg]).toEqual([status, false, msg])
+    }
+    expect((await post(`${FLOW}/complete-task`, JSON.stringify(good), admin)).body.msg).toBe('审批任务不存在')
+    expect((await post(`${FLOW}/complete-task`, JSON.stringify(good))).body.success).toBe(true)
+    expect((await post(`${FLOW}/complete-task`, JSON.stringify(good))).body.msg).toBe('该审批已处理')
+
+    const detail = await get(`/api/zentorak-core/contract-intention/detail?id=${rec.id}`)
+    expect([detail.data.status, detail.data.statusDesc]).toEqual([5, '审批通过'])
+    expect((await options('contract_intention', rec.id)).data.options).toEqual([])
+    const runs = await get(`/api/zentorak-core/common/work-flow/list?businessType=contract_intention&businessId=${rec.id}`)
+    const steps = await get(`/api/blade-flow/process/history-workflow-list?processInstanceId=${runs.data[0].processInstanceId}`)
+    expect(steps.data.at(-1).users[0]).toMatchObject({ status: 1, statusDesc: '审批通过', comment: '同意' })
+    const ids = (r: any) => r.data.records.map((x: any) => x.businessId)
+    expect(ids(await get(`${FLOW}/todo-list?current=1&size=100`))).not.toContain(rec.id)
+    expect(ids(await get(`${FLOW}/done-list?current=1&size=100`))).toContain(rec.id)
+  })
+
+  it('answers the car-factory prices in data.records and a refused answer for an unknown record', async () => {
+    const id = carFactoryContracts[0].id
+    expect((await get(`/api/zentorak-core/contract-base-price/list?contractId=${id}`)).data.records.length).toBeGreaterThan(0)
+    const missing = await get('/api/zentorak-core/contract-car-factory/detail-info?id=nope')
+    expect([missing.success, missing.msg]).toEqual([false, '主机厂框架合同不存在'])
+    expect((await get(`${FLOW}/task-enabled-option?businessType=contract_intention`)).code).toBe(400)
+    // The header auth-skip means nothing here: a record request without a token is refused.
+    const skipped = await api.request(`/api/zentorak-core/contract-car-factory/detail-info?id=${id}`, { headers: { Authorization: basic, 'auth-skip': 'true' } })
+    expect(skipped.status).toBe(401)
+  })
+})

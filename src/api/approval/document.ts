@@ -1,0 +1,44 @@
+// The request shapes every approval document module is built from, and the one place where an
+// answer envelope is opened.
+import request from '@/utils/request'
+import { answerData } from '@/utils/answer'
+import type { ApiResult, PageResult } from '@/api/types'
+
+export type Params = Record<string, unknown>
+export type Headers = Record<string, string>
+
+/** Every detail and related-list request of an approval page carries this header. */
+export const AUTH_SKIP: Readonly<Headers> = Object.freeze({ 'auth-skip': 'true' })
+
+/** A plain member: (params, headers). */
+export type PlainMember<T> = (params: Params, headers?: Headers) => Promise<T>
+/** A paged member: (params, current, size, headers), `current` and `size` added to the query. */
+export type PagedMember<T> = (params: Params, current: number, size: number, headers?: Headers) => Promise<PageResult<T>>
+
+/** A page module's set of request functions, one per endpoint, named by what they fetch. */
+export type DocumentApi = Record<string, PlainMember<unknown> | PagedMember<unknown>>
+
+/** The `data` of a successful answer; `success` false (or no envelope) fails with the answer's `msg`. */
+export const dataOf = <T>(res: { data?: ApiResult<T> | null } | null | undefined): T => answerData<T>(res)
+
+/** A `PageResult` out of a paged answer: rows as a list and a numeric total, whatever the server sent. */
+export function pageOf<T>(data: unknown): PageResult<T> {
+  const d = (data && typeof data === 'object' ? data : {}) as { records?: unknown; total?: unknown }
+  const total = Number(d.total)
+  return { records: Array.isArray(d.records) ? (d.records as T[]) : [], total: Number.isFinite(total) && total > 0 ? total : 0 }
+}
+
+/** A list out of an answer's `data` (or of `data.records` where the server pages it): anything else is empty. */
+export function listOf<T>(data: unknown, where: 'data' | 'records' = 'data'): T[] {
+  const v = where === 'records' ? (data as { records?: unknown } | null)?.records : data
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+export function plainGet<T>(url: string): PlainMember<T> {
+  return async (params, headers = {}) => dataOf<T>(await request<ApiResult<T>>({ url, data: params, headers }))
+}
+
+export function pagedGet<T>(url: string): PagedMember<T> {
+  return async (params, current, size, headers = {}) =>
+    pageOf<T>(dataOf(await request<ApiResult<unknown>>({ url, data: { ...params, current, size }, headers })))
+}

@@ -1,0 +1,18 @@
+// How a handler's status in a workflow step is drawn: a glyph of the icon font and a colour class.
+
+export type StepColour = 'success' | 'error' | 'warning' | 'info'
+
+const ICONS: Readonly<Record<number, string>> = { 1: '\ue622', 100: '\ue621', 101: '\ue61b' }
+const APPROVE_ICON = '\ue700'
+const COLOURS: Readonly<Record<number, StepColour>> = { 1: 'success', 100: 'error', 102: 'warning' }
+
+export const STEP_COLOURS: Readonly<Record<StepColour, string>> = { success: '#18bc37', error: '#e43d33', warning: '#f3a73f', info: '#8f939c' }
+
+/** Exact comparison: the text "1" is not the number 1. */
+export function stepStatusIcon(status: unknown): string {
+  return typeof status === 'number' && Object.prototype.hasOwnProperty.call(ICONS, status) ? ICONS[status] : APPROVE_ICON
+}
+
+export function stepStatusColor(status: unknown): StepColour {
+  return typeof status === 'number' && Object.prototype.hasOwnProperty.call(COLOURS, status) ? COLOURS[status] : 'info'
+}

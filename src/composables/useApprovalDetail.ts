@@ -1,0 +1,114 @@
+import { nextTick, provide, ref, shallowReactive, shallowRef } from 'vue'
+import { APPROVAL_FRAME, type PagedListHandle } from '@/components/approval/groups'
+import type { ApprovalLists, ApprovalRecord } from '@/components/approval/approval-page'
+import type { ApprovalDocumentKind } from '@/config/approval-kinds'
+import { AUTH_SKIP, type Headers } from '@/api/approval/document'
+import { useAttachList } from './useAttachList'
+import { onPageLoad, onPageShow } from '@/platform/lifecycle'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { getStore, setStore } from '@/platform/storage'
+import { messageOf } from '@/utils/text'
+
+export interface ApprovalDetailOptions {
+  kind: ApprovalDocumentKind
+  getDetail: (id: string, headers: Headers) => Promise<unknown>
+  /** Plain related lists, awaited with the record; each answers the list itself. */
+  lists?: Record<string, (id: string, headers: Headers) => Promise<unknown[]>>
+  /** Called when a record has arrived (start a list that needs one of its fields here). */
+  onRecord?: (record: ApprovalRecord) => void
+}
+
+interface Resizable {
+  resize(): void
+}
+interface HistoryHandle extends Resizable {
+  getWorkflow(): Promise<void>
+}
+interface ButtonsHandle {
+  getEnabledOption(): Promise<void>
+}
+
+/**
+ * What every approval detail page does, whatever it draws: the query `id`, the load on each show while
+ * `detailShouldRefresh` holds (record and plain lists awaited, paged lists reset, then the history and
+ * the decisions), the attachment panels of the kind row and the re-measuring on a tab change.
+ * `ApprovalDetailPage` is built on it; a page with a layout of its own can be too.
+ */
+export function useApprovalDetail(options: ApprovalDetailOptions) {
+  const { kind } = options
+  const id = ref('')
+  const record = shallowRef<ApprovalRecord>({})
+  const lists = shallowReactive<ApprovalLists>({})
+  const active = ref(0)
+  const groups: Array<Resizable | null> = []
+  const records = ref<HistoryHandle | null>(null)
+  const buttons = ref<ButtonsHandle | null>(null)
+
+  const paged = new Set<PagedListHandle>()
+  provide(APPROVAL_FRAME, {
+    addPagedList(list) {
+      paged.add(list)
+      return () => paged.delete(list)
+    },
+  })
+
+  const bizIdOf = (key: string) => () => {
+    const v = record.value[key]
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  }
+  const attachPanels = kind.attachments.map((p) => ({ ...p, ...useAttachList({ attachBizId: bizIdOf(p.bizIdKey), dictCode: p.dictCode }) }))
+
+  async function load(): Promise<void> {
+    showLoading('加载中')
+    const detail = options.getDetail(id.value, { ...AUTH_SKIP }).then(
+      (data) => {
+        record.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as ApprovalRecord) : {}
+        options.onRecord?.(record.value)
+      },
+      (err: unknown) => showToast(messageOf(err)),
+    )
+    const plain = Object.entries(options.lists ?? {}).map(([name, fn]) =>
+      fn(id.value, { ...AUTH_SKIP }).then(
+        (list) => {
+          lists[name] = Array.isArray(list) ? list : []
+        },
+        (err: unknown) => showToast(messageOf(err)),
+      ),
+    )
+    // Paged lists start with the record but are not waited for.
+    for (const list of paged) void list.reset()
+    await Promise.allSettled([detail, ...plain])
+    await nextTick()
+    try {
+      groups[0]?.resize()
+      void records.value?.getWorkflow()
+      void buttons.value?.getEnabledOption()
+    } catch (err) {
+      showToast(messageOf(err))
+    }
+    hideLoading()
+  }
+
+  onPageLoad((q) => {
+    id.value = typeof q.id === 'string' ? q.id : ''
+  })
+
+  onPageShow(() => {
+    // A show that only ends an attachment preview finds the flag false and reloads nothing.
+    if (getStore<boolean>({ name: 'detailShouldRefresh' }) === true) void load()
+    setStore({ name: 'detailShouldRefresh', content: true })
+  })
+
+  /** The tab change handler: re-measure the body now shown. */
+  function onTab(i: number): void {
+    if (kind.tabs[i] === '审批流程') records.value?.resize()
+    else groups[i]?.resize()
+  }
+
+  /** A template ref for the section group of tab `i`. */
+  const setGroup = (i: number) => (el: unknown) => {
+    groups[i] = (el as Resizable | null) ?? null
+  }
+
+  return { id, record, lists, active, records, buttons, attachPanels, load, onTab, setGroup }
+}

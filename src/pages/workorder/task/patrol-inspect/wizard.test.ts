@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+
+const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), openPage: vi.fn(), showToast: vi.fn(), showConfirm: vi.fn() }))
+vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: m.request, request: m.request }))
+vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: m.openPage }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), showConfirm: m.showConfirm }))
+
+import Handle from './workorder-task-handle.vue'
+import VehicleStep from './components/vehicle-inspect-result.vue'
+import AttachStep from './components/handle-attach.vue'
+import PickerPopup from '@/components/PickerPopup.vue'
+import { createPageContext, PAGE_CONTEXT, runPageHook, type PageContext } from '@/platform/lifecycle'
+import { emit } from '@/platform/events'
+import { useUserStore } from '@/store/user'
+import { useWorkorderStore } from '@/store/workorder'
+import { PATH_PATROL_HANDLE } from '@/api/paths/patrol-inspect'
+
+const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
+const HANDLE = 'workorder_task_patrol_inspect_handle'
+let answers: Record<string, () => unknown>
+const posts = () => m.request.mock.calls.filter(([o]) => o.url === PATH_PATROL_HANDLE).map(([o]) => o.data)
+const calls = (part: string) => m.request.mock.calls.filter(([o]) => o.url.includes(part)).map(([o]) => o.data)
+
+const mounted: Array<{ unmount: () => void }> = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+async function open(page: Component, query: Record<string, string> = {}) {
+  const ctx: PageContext = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/task/patrol-inspect/x', query })
+  const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  mounted.push(w)
+  runPageHook(ctx, 'load', query)
+  runPageHook(ctx, 'show')
+  await flushPromises()
+  return { w, ctx }
+}
+
+const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useUserStore().permission = { [HANDLE]: true }
+  m.request.mockReset().mockImplementation((o: { url: string }) => {
+    const key = Object.keys(answers).find((k) => o.url.includes(k))
+    return key ? Promise.resolve(answers[key]()) : Promise.reject(new Error('unexpected ' + o.url))
+  })
+  for (const f of [m.goBack, m.openPage, m.showToast]) f.mockReset().mockResolvedValue(true)
+  m.showConfirm.mockReset().mockResolvedValue(true)
+  answers = {
+    'dictionary-map': () =>
+      ok({
+        vehicle_task_handle_opinion: [{ name: '处理完成', value: 1 }, { name: '无法处理', value: 2 }],
+        vehicle_task_patrol_inspect_abnormal_cause: [{ name: '刮擦', value: 1 }, { name: '亏气', value: 2 }],
+        parking_task_attach: [{ name: '全景', value: '1', extend: '2' }],
+      }),
+    'attach/biz-id': () => ok('biz-new'),
+    'patrol-inspect-list': () => ok([{ vehicleId: 'v1', vehicleVO: { title: '沪A1', code: 'V1', statusDesc: '在库' } }, { vehicleId: 'v2', vehicleVO: { title: '沪A2' } }]),
+    'parking-inspection-handle': () => ok(null),
+    'attach/remove': () => ok(null),
+  }
+})
+
+describe('patrol handle page (step 1)', () => {
+  async function chooseResult(w: ReturnType<typeof mount>, label: string) {
+    const p = w.findComponent(PickerPopup)
+    const o = p.props('options')!.find((x) => x.label === label)!
+    p.vm.$emit('confirm', o, 0)
+    await flushPromises()
+  }
+
+  it('starts every run from an empty cache, so another task\'s inputs never come back', async () => {
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_PAGECACHE({ formData: [{ checkId: 'old', vehicleId: 'v9' }], attachBizId: 'biz-of-task-a' })
+    await open(Handle, { id: 'task-b' })
+    expect(store.workorderPageCache).toEqual({})
+  })
+
+  it('posts a result other than 1 at once, and a result of 1 only starts the body', async () => {
+    const { w } = await open(Handle, { id: 't1' })
+    await button(w, '确定').trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith('请按提示调整填写内容')
+    expect(posts()).toEqual([])
+
+    await chooseResult(w, '无法处理')
+    await w.find('[data-field="handleRemark"] textarea').setValue('  场地封闭 ')
+    await button(w, '确定').trigger('click')
+    await flushPromises()
+    expect(posts()).toEqual([{ handleOpinion: 2, id: 't1', handleRemark: '场地封闭' }])
+    expect(m.goBack).toHaveBeenCalledWith(1)
+
+    await chooseResult(w, '处理完成')
+    await button(w, '下一步').trigger('click')
+    expect(posts()).toHaveLength(1)
+    expect(useWorkorderStore().workorderTaskParkingInspectResult).toEqual({ handleOpinion: 1, id: 't1', handleRemark: '场地封闭' })
+    expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/components/parking-inspect-result')
+  })
+
+  it('refuses a user without the handle permission and goes back', async () => {
+    useUserStore().permission = {}
+    await open(Handle, { id: 't1' })
+    expect(m.showToast).toHaveBeenCalledWith('无权限执行该操作')
+    expect(m.goBack).toHaveBeenCalled()
+    expect(calls('dictionary-map')).toEqual([])
+  })
+
+  it('the back key asks first; only a confirmed leave empties the cache', async () => {
+    const { ctx } = await open(Handle, { id: 't1' })
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_PAGECACHE({ list: [{ name: '场地' }] })
+    m.showConfirm.mockResolvedValueOnce(false)
+    expect(runPageHook(ctx, 'backPress')).toBe(true)
+    await flushPromises()
+    expect(m.showConfirm).toHaveBeenCalledWith(expect.objectContaining({ content: '当前已填写数据将会丢失，确定返回详情页？' }))
+    expect(store.workorderPageCache).toEqual({ list: [{ name: '场地' }] })
+    expect(m.goBack).not.toHaveBeenCalled()
+    runPageHook(ctx, 'backPress')
+    await flushPromises()
+    expect(store.workorderPageCache).toEqual({})
+    expect(m.goBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('abnormal-vehicle page (step 3)', () => {
+  beforeEach(() => useWorkorderStore().SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' }))
+
+  it('numbers the cards from the bottom, sets the picked vehicle on the tapped card only, and deletes only stored photos', async () => {
+    const { w } = await open(VehicleStep)
+    expect(calls('patrol-inspect-list')).toEqual([{ parkingId: 'p1', taskId: 't1' }])
+    await w.find('[data-testid="add-card"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-testid="add-card"]').trigger('click')
+    await flushPromises()
+    const heads = () => w.findAll('[data-testid="vehicle-card"] .th-card__head span').map((s) => s.text())
+    expect(heads()).toEqual(['配件检查-3', '配件检查-2', '配件检查-1'])
+
+    // The middle card picks a vehicle; the picker offers none already chosen.
+    await w.findAll('[data-testid="vehicle"]')[1].trigger('click')
+    const url = m.openPage.mock.calls.at(-1)![0] as string
+    expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('vehicleIdList')!)).toEqual([{ id: '' }, { id: '' }, { id: '' }])
+    emit('getId', { id: 'v2' })
+    await flushPromises()
+    const labels = () => w.findAll('[data-testid="vehicle"] .wo-select').map((s) => s.text())
+    expect(labels()).toEqual(['请选择 异常车辆', '沪A2 | - | -', '请选择 异常车辆'])
+
+    // The middle card holds one stored and one failed photo; deleting it removes the stored one only.
+    const cards = (w.vm as unknown as { $: { setupState: { cards: Array<{ attachList: unknown[] }> } } }).$.setupState.cards
+    cards[1].attachList = [
+      { status: 'done', response: { success: true, data: { attachId: 'a1' } } },
+      { status: 'failed', error: true, response: { success: false } },
+    ]
+    cards[0].attachList = [{ status: 'failed', error: true }]
+    await w.findAll('[aria-label="删除该检查项"]')[1].trigger('click')
+    await flushPromises()
+    expect(m.showConfirm).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除该检查项吗？', confirmText: '删除' }))
+    expect(calls('attach/remove')).toEqual([{ ids: 'a1' }])
+    expect(heads()).toEqual(['配件检查-2', '配件检查-1'])
+    await w.findAll('[aria-label="删除该检查项"]')[0].trigger('click')
+    await flushPromises()
+    expect(calls('attach/remove')).toHaveLength(1)
+  })
+
+  it('does not go on while a photo is still going up', async () => {
+    const { w } = await open(VehicleStep)
+    const cards = (w.vm as unknown as { $: { setupState: { cards: Array<{ attachList: unknown[] }> } } }).$.setupState.cards
+    cards[0].attachList = [{ status: 'uploading' }]
+    await button(w, '下一步').trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith('照片上传中，请稍后再试')
+    expect(m.openPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('attachment page (step 4)', () => {
+  beforeEach(() => {
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT({ handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [], vehicleTaskPatrolInspectVOList: [] })
+    store.SET_WORKORDER_PAGECACHE({ formData: [], attachBizId: 'biz-cached' })
+  })
+
+  it('posts the body with its attachment id; a refusal keeps the cache, a success empties it and goes back four pages', async () => {
+    answers['parking-inspection-handle'] = () => ({ data: { code: 200, success: false, msg: '请上传全景', data: null } })
+    const { w } = await open(AttachStep)
+    expect(calls('attach/biz-id')).toEqual([])
+    await button(w, '完成').trigger('click')
+    await flushPromises()
+    expect(posts()).toEqual([{ handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [], vehicleTaskPatrolInspectVOList: [], attachBizId: 'biz-cached' }])
+    expect(m.showToast).toHaveBeenCalledWith('请上传全景')
+    expect(useWorkorderStore().workorderPageCache).toMatchObject({ attachBizId: 'biz-cached' })
+
+    answers['parking-inspection-handle'] = () => ok(null)
+    await button(w, '完成').trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith('处理成功')
+    expect(m.goBack).toHaveBeenCalledWith(4)
+    expect(useWorkorderStore().workorderPageCache).toEqual({})
+  })
+})

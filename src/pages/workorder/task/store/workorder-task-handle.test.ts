@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const m = vi.hoisted(() => ({ request: vi.fn(), showToast: vi.fn(), confirm: vi.fn(), goBack: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: m.request, request: m.request }))
+vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, topPage: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), showConfirm: m.confirm }))
+
+import Page from './workorder-task-handle.vue'
+import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
+import { useUserStore } from '@/store/user'
+
+const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, success: true, msg: '', data } })
+const DICTS = {
+  vehicle_task_handle_opinion: [{ name: '处理完成', value: 1 }],
+  vehicle_task_register_vehicle_problem_type: [{ name: '划痕', value: 1 }],
+}
+let answers: Record<string, () => unknown>
+
+function open(permission: Record<string, true> = { workorder_task_license_handle: true }) {
+  useUserStore().permission = permission
+  const query = { id: 't1', carModelId: 'cm1', companyCity: '110100', serviceAgency: 'a1' }
+  const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/task/store/workorder-task-handle', query })
+  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-uploader': true } } })
+  runPageHook(ctx, 'load', query)
+  return { w, ctx }
+}
+const urls = () => m.request.mock.calls.map(([o]) => o.url as string)
+/** Moves the wizard to a step as the steps do. */
+async function goTo(w: ReturnType<typeof mount>, step: number) {
+  ;(w.vm as unknown as { $: { setupState: { currentStep: number } } }).$.setupState.currentStep = step
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  m.request.mockReset().mockImplementation((o: { url: string }) => {
+    const key = Object.keys(answers).find((k) => o.url.endsWith(k))
+    return key ? Promise.resolve(answers[key]()) : Promise.reject(new Error('unexpected ' + o.url))
+  })
+  m.showToast.mockReset()
+  m.goBack.mockClear()
+  let n = 0
+  answers = {
+    'dict-biz/dictionary-map': () => ok(DICTS),
+    'parking-provider/list': () => ok([{ id: 'p1', title: 'P1' }]),
+    'car-check/list-by-carmodel-id': () => ok([{ checkTypeTitle: '外观-车身', checkType: 't1', checkId: 'i1', checkTitle: '前保险杠' }]),
+    'attach/biz-id': () => ok(`biz-${++n}`),
+  }
+})
+
+describe('store handling wizard', () => {
+  it('goes back with a message and asks nothing without the handle permission', async () => {
+    open({ workorder_task_gps_handle: true })
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith('无权限执行该操作')
+    expect(m.goBack).toHaveBeenCalled()
+    expect(m.request).not.toHaveBeenCalled()
+  })
+
+  it('loads the shared lookups once and asks before the back key leaves', async () => {
+    const { w, ctx } = open()
+    await flushPromises()
+    expect(urls().filter((u) => !u.endsWith('attach/biz-id'))).toHaveLength(3)
+    expect(m.request.mock.calls.find(([o]) => o.url.endsWith('car-check/list-by-carmodel-id'))![0].data).toEqual({ carModelId: 'cm1' })
+    expect(w.find('[data-field="handleOpinion"]').exists()).toBe(true)
+    m.confirm.mockResolvedValueOnce(false)
+    expect(runPageHook(ctx, 'backPress')).toBe(true)
+    await flushPromises()
+    expect(m.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '当前已填写数据将会丢失，确定返回详情页？' }))
+    expect(m.goBack).not.toHaveBeenCalled()
+    m.confirm.mockResolvedValueOnce(true)
+    runPageHook(ctx, 'backPress')
+    await flushPromises()
+    expect(m.goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives the first card its business id once the check options arrive late', async () => {
+    let arrive!: (v: unknown) => void
+    answers['car-check/list-by-carmodel-id'] = () => new Promise((r) => (arrive = r))
+    const { w } = open()
+    await flushPromises()
+    await goTo(w, 2)
+    expect(w.text()).toContain('该车型无需检查外观')
+    const idAsks = () => urls().filter((u) => u.endsWith('attach/biz-id')).length
+    const before = idAsks()
+    arrive(ok([{ checkTypeTitle: '外观-车身', checkType: 't1', checkId: 'i1', checkTitle: '前保险杠' }]))
+    await flushPromises()
+    expect(w.findAll('[data-testid="check-card"]')).toHaveLength(1)
+    expect(idAsks()).toBe(before + 1)
+    expect(w.findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toMatch(/^biz-/)
+  })
+
+  it('keeps a failed check list from passing as a car model without checks', async () => {
+    answers['car-check/list-by-carmodel-id'] = () => ({ statusCode: 200, data: { code: 500, success: false, msg: '车型检查项获取失败', data: null } })
+    const { w } = open()
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '车型检查项获取失败' }))
+    await goTo(w, 2)
+    expect(w.text()).toContain('检查项加载失败')
+    expect(w.text()).not.toContain('该车型无需检查外观')
+    await w.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('检查项加载失败，请返回后重试')
+    expect(w.find('[data-step="2"]').exists()).toBe(true)
+  })
+})
