@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { settledShot, signIn, topPage } from './helpers'
+import { expectAccessible, settledShot, signIn, topPage } from './helpers'
 
 /** Tops of the tiles' icons, one list per row of the grid (rows told apart by their tile's top). */
 async function iconTopsByRow(page: Page, tile: string, icon: string): Promise<number[][]> {
@@ -63,6 +63,7 @@ test.describe('small look edges', () => {
     expect(homeNames.length, 'some names take two lines on this width').toBeGreaterThan(0)
     expectEvenBreaks(homeNames)
     await settledShot(page, 'fault-edges-home-grid')
+    await expectAccessible(page, 'fault-edges-home-grid')
 
     await page.getByRole('tab', { name: '应用' }).click()
     await expect(topPage(page).getByTestId('menu-group').first()).toBeVisible()
@@ -87,14 +88,61 @@ test.describe('small look edges', () => {
 })
 
 test.describe('failed record answers', () => {
-  test('a work order that does not exist says so instead of a page of "-"', async ({ page }) => {
+  for (const [account, path, text] of [
+    ['manager', 'pages/workorder/manage/license/detail?id=no-such-order', '工单不存在'],
+    ['worker', 'pages/workorder/task/license/detail?id=no-such-task', '任务不存在'],
+  ] as const) {
+    test(`${path.split('?')[0]}: a record that does not exist says so instead of a page of "-"`, async ({ page }) => {
+      await signIn(page, account)
+      await page.goto('/#/' + path)
+      await page.reload()
+      const detail = topPage(page)
+      await expect(detail).toHaveAttribute('data-route', path.split('?')[0])
+      await expect(detail.getByTestId('record-failed')).toHaveText(text)
+      await expect(detail.getByTestId('top-card')).toHaveCount(0)
+      await settledShot(page, `fault-edges-missing-${account}`)
+      await expectAccessible(page, `fault-edges-missing-${account}`)
+    })
+  }
+})
+
+test.describe('lists after an action', () => {
+  test('a work order closed from its list shows closed, with the counters moved, once back on the list', async ({ page }) => {
     await signIn(page, 'manager')
-    await page.goto('/#/pages/workorder/manage/license/detail?id=no-such-order')
-    await page.reload()
+    await page.getByRole('tab', { name: '应用' }).click()
+    // Transport orders: no other journey changes them.
+    await topPage(page).getByText('运输证代办工单', { exact: true }).click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/workorder/manage/transport/index')
+    const count = async (prop: string) => Number(await list.locator(`[data-prop="${prop}"] .wo-list__count`).textContent())
+    const row = list.getByTestId('list-row').filter({ hasText: /待条件|处理中/ }).first()
+    await expect(row).toBeVisible()
+    await expect(list.locator('[data-prop="closeQty"] .wo-list__count')).not.toHaveText('')
+    const code = ((await row.locator('.wo-list__title').textContent()) ?? '').split('-')[0]!
+    const from = (await row.textContent())!.includes('待条件') ? 'onditionQty' : 'handleQty'
+    const before = { closed: await count('closeQty'), from: await count(from) }
+
+    await row.click()
     const detail = topPage(page)
-    await expect(detail).toHaveAttribute('data-route', 'pages/workorder/manage/license/detail')
-    await expect(detail.getByTestId('record-failed')).toHaveText('工单不存在')
-    await expect(detail.getByTestId('top-card')).toHaveCount(0)
-    await settledShot(page, 'fault-edges-missing-order')
+    await expect(detail).toHaveAttribute('data-route', 'pages/workorder/manage/transport/detail')
+    await expect(detail.getByTestId('top-card')).toContainText(code)
+    await detail.getByTestId('title-button-0').click()
+    await page.locator('.van-action-sheet:visible').getByText('关闭工单', { exact: true }).click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pages/workorder/manage/workorder-close')
+    await form.getByTestId('close-remark').locator('textarea').fill('车辆已处置')
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('关闭成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/manage/transport/detail')
+    await expect(topPage(page).getByTestId('top-card')).toContainText('已关闭')
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/manage/transport/index')
+    const closed = list.getByTestId('list-row').filter({ hasText: code })
+    await expect(closed).toContainText('已关闭')
+    await expect.poll(() => count('closeQty')).toBe(before.closed + 1)
+    await expect.poll(() => count(from)).toBe(before.from - 1)
+    await settledShot(page, 'fault-edges-list-after-close')
+    await expectAccessible(page, 'fault-edges-list-after-close')
   })
 })
