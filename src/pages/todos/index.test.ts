@@ -10,6 +10,7 @@ vi.mock('@/platform/registry', () => ({ isRegisteredUrl: (u: string) => !u.inclu
 
 import Page from './index.vue'
 import { emit } from '@/platform/events'
+import { markWorkChanged } from '@/composables/useReloadAfterAction'
 import { runPageHook } from '@/platform/lifecycle'
 import { mountPage } from '@/test-utils/mountPage'
 
@@ -133,6 +134,19 @@ describe('to-do tab', () => {
     await tasks[0].trigger('click')
     await flushPromises()
     expect(m.openPage).toHaveBeenLastCalledWith('/pages/workorder/task/patrol-inspect/detail?id=t0')
+  })
+
+  it('"我的任务" reloads page 1 when shown again after an action has succeeded, and only then', async () => {
+    const { w, ctx, settle } = await open()
+    await w.findAll('.wo-tabs__tab')[1].trigger('click')
+    await settle()
+    runPageHook(ctx, 'show')
+    await settle()
+    expect(calls('vehicle-task/all-page')).toHaveLength(1)
+    markWorkChanged()
+    runPageHook(ctx, 'show')
+    await settle()
+    expect(calls('vehicle-task/all-page').map((q) => q.current)).toEqual([1, 1])
   })
 
   it('the home events: refreshMyTask switches after 300 ms unless a refreshMyWork came after it; on the task list it changes nothing', async () => {
