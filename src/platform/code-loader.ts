@@ -8,12 +8,51 @@ export class CodeLoadError extends Error {
   }
 }
 
-/** Runs a lazy import; a failure says so in Chinese, and nothing is kept, so the next call fetches again. */
-export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
+type Importer = (url: string) => Promise<unknown>
+let importUrl: Importer = (url) => import(/* @vite-ignore */ url)
+
+/** Lets tests stand in for the browser's module fetch. */
+export function setCodeImporter(importer: Importer): void {
+  importUrl = importer
+}
+
+let attempt = 0
+
+/**
+ * The URL of our own script that a failed dynamic import names, or null. Only same-origin scripts are
+ * fetched again, so an error text can never send the app to load code from elsewhere.
+ */
+export function failedModuleUrl(err: unknown, origin = globalThis.location?.origin): string | null {
+  const text = err instanceof Error ? err.message : String(err)
+  const m = /https?:\/\/[^\s'"]+/.exec(text)
+  if (!m || !origin) return null
+  try {
+    const u = new URL(m[0])
+    return u.origin === origin && !u.search && /\.m?js$/.test(u.pathname) ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Runs a lazy import; a failure says so in Chinese, and the next call fetches again. A browser that has
+ * failed to fetch a module keeps that failure for the document's life, so with no network the import is
+ * not tried at all; after a failure that still happened, a caller that can check what it gets (`isWhole`)
+ * has the same script asked for under a fresh query.
+ */
+export async function loadCode<T>(load: () => Promise<T>, isWhole?: (mod: unknown) => mod is T): Promise<T> {
+  if (globalThis.navigator?.onLine === false) throw new CodeLoadError()
   try {
     return await load()
   } catch (err) {
     console.error('[platform] code load:', err)
-    throw new CodeLoadError()
+    const url = isWhole && failedModuleUrl(err)
+    if (!url) throw new CodeLoadError()
+    const mod = await importUrl(`${url}?retry=${++attempt}`).catch((again: unknown) => {
+      console.error('[platform] code load:', again)
+      throw new CodeLoadError()
+    })
+    if (!isWhole(mod)) throw new CodeLoadError()
+    return mod
   }
 }

@@ -3,6 +3,8 @@ import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
 
+const isPageModule = (m: unknown): m is { default: Component } => typeof m === 'object' && m !== null && 'default' in m
+
 export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
 /** Answer false to cancel the navigation. */
 export type NavigationGuard = (kind: NavKind, url: string) => boolean | void
@@ -81,7 +83,7 @@ async function instantiate(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const entry = findEntry(path)
   if (!entry) throw new NavigationError(`页面不存在：${path}`)
-  const mod = await loadCode(entry.component)
+  const mod = await loadCode(entry.component, isPageModule)
   return {
     id: nextId++,
     route: entry.path,

@@ -134,20 +134,29 @@ function describe(node: AxeNode): string {
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  // Colours are judged once fades and slides have ended (spinners run on and are not waited for).
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
-  )
+  // Colours are judged once fades and slides have ended (spinners run on and are not waited for); a
+  // toast that began to fade in while the rules ran would be judged half-drawn, so that run is repeated.
+  const settle = () =>
+    page.evaluate(() =>
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+    )
+  const moving = () =>
+    page.evaluate(() => document.getAnimations().some((a) => a.effect?.getTiming().iterations !== Infinity && a.playState === 'running'))
   // Evaluated over the debugging channel, which the page's content policy does not govern.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe
-    const r = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-      resultTypes: ['violations'],
-    })
-    return r.violations
-  }) as AxeViolation[]
+  let violations: AxeViolation[] = []
+  for (let run = 0; run < 3; run++) {
+    await settle()
+    violations = (await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe
+      const r = await axe.run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+        resultTypes: ['violations'],
+      })
+      return r.violations
+    })) as AxeViolation[]
+    if (!(await moving())) break
+  }
   // Tappable things under 44 × 44 px, recorded for review. A control inside a form row counts as the
   // row, which takes the same tap; a tap area widened by a pseudo-element still shows here.
   const smallTargets = await page.evaluate(() =>
