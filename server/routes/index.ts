@@ -9,9 +9,10 @@ import * as workorder from './workorder'
 import * as task from './task'
 import * as patrol from './patrol'
 import * as approval from './approval'
+import * as contracts from './contracts'
 
 // One file of routes per service family.
-const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, patrol, approval]
+const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, patrol, approval, contracts]
 
 export function registerRoutes(app: Hono<Env>): void {
   for (const f of families) f.register(app)

@@ -75,8 +75,11 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
         (err: unknown) => showToast(messageOf(err)),
       ),
     )
-    // Paged lists start with the record but are not waited for.
-    for (const list of paged) void list.reset()
+    // Paged lists start with the record but are not waited for; after one tick, so that the slots binding
+    // their key parameters have been drawn with the page's id (the first show comes before any re-render).
+    void nextTick(() => {
+      for (const list of paged) void list.reset()
+    })
     await Promise.allSettled([detail, ...plain])
     await nextTick()
     try {
