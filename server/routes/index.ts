@@ -10,9 +10,12 @@ import * as task from './task'
 import * as patrol from './patrol'
 import * as approval from './approval'
 import * as contracts from './contracts'
+import * as finance from './finance'
+import * as maintenanceQuotes from './maintenance-quotes'
+import * as requisitions from './requisitions'
 
 // One file of routes per service family.
-const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, patrol, approval, contracts]
+const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, patrol, approval, contracts, finance, maintenanceQuotes, requisitions]
 
 export function registerRoutes(app: Hono<Env>): void {
   for (const f of families) f.register(app)

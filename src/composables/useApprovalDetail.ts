@@ -84,12 +84,21 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     await nextTick()
     try {
       groups[0]?.resize()
+    } catch (err) {
+      showToast(messageOf(err))
+    }
+    refreshApproval()
+    hideLoading()
+  }
+
+  /** Asks again for the history and the decision options (pages whose related lists call for it). */
+  function refreshApproval(): void {
+    try {
       void records.value?.getWorkflow()
       void buttons.value?.getEnabledOption()
     } catch (err) {
       showToast(messageOf(err))
     }
-    hideLoading()
   }
 
   onPageLoad((q) => {
@@ -113,5 +122,5 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     groups[i] = (el as Resizable | null) ?? null
   }
 
-  return { id, record, lists, active, records, buttons, attachPanels, load, onTab, setGroup }
+  return { id, record, lists, active, records, buttons, attachPanels, load, refreshApproval, onTab, setGroup }
 }
