@@ -8,9 +8,11 @@ import * as shell from './shell'
 import * as workorder from './workorder'
 import * as task from './task'
 import * as approval from './approval'
+import * as enquiry from './enquiry'
+import * as accident from './accident'
 
 // One file of routes per service family.
-const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, approval]
+const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, approval, enquiry, accident]
 
 export function registerRoutes(app: Hono<Env>): void {
   for (const f of families) f.register(app)
