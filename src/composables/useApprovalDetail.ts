@@ -14,8 +14,8 @@ export interface ApprovalDetailOptions {
   getDetail: (id: string, headers: Headers) => Promise<unknown>
   /** Plain related lists, awaited with the record; each answers the list itself. */
   lists?: Record<string, (id: string, headers: Headers) => Promise<unknown[]>>
-  /** Called when a record has arrived (start a list that needs one of its fields here). */
-  onRecord?: (record: ApprovalRecord) => void
+  /** Called when a record has arrived, with the id it was asked by (start a list that needs one of its fields here). */
+  onRecord?: (record: ApprovalRecord, id: string) => void
 }
 
 interface Resizable {
@@ -63,7 +63,7 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     const detail = options.getDetail(id.value, { ...AUTH_SKIP }).then(
       (data) => {
         record.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as ApprovalRecord) : {}
-        options.onRecord?.(record.value)
+        options.onRecord?.(record.value, id.value)
       },
       (err: unknown) => showToast(messageOf(err)),
     )
