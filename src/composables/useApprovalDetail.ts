@@ -39,6 +39,8 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
   const id = ref('')
   const record = shallowRef<ApprovalRecord>({})
   const lists = shallowReactive<ApprovalLists>({})
+  // Plain lists whose last load failed, so that a list without rows says it failed rather than that it is empty.
+  const failed = shallowReactive<Record<string, boolean>>({})
   const active = ref(0)
   const groups: Array<Resizable | null> = []
   const records = ref<HistoryHandle | null>(null)
@@ -71,8 +73,12 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
       fn(id.value, { ...AUTH_SKIP }).then(
         (list) => {
           lists[name] = Array.isArray(list) ? list : []
+          failed[name] = false
         },
-        (err: unknown) => showToast(messageOf(err)),
+        (err: unknown) => {
+          failed[name] = true
+          showToast(messageOf(err))
+        },
       ),
     )
     // Paged lists start with the record but are not waited for; after one tick, so that the slots binding
@@ -122,5 +128,5 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     groups[i] = (el as Resizable | null) ?? null
   }
 
-  return { id, record, lists, active, records, buttons, attachPanels, load, refreshApproval, onTab, setGroup }
+  return { id, record, lists, failed, active, records, buttons, attachPanels, load, refreshApproval, onTab, setGroup }
 }

@@ -151,7 +151,8 @@ test('a failed accident list shows its message and leaves the other lists, the h
   await detail.getByRole('tab', { name: '关联单据' }).click()
   await expect(detail.getByTestId('related-register')).toHaveCount(1)
   await expect(detail.getByTestId('related-workorder')).toHaveCount(1)
-  await expect(detail.locator('[data-panel="followInfo"]').getByTestId('empty')).toBeVisible()
+  // The failed list says it failed, not that it has nothing.
+  await expect(detail.locator('[data-panel="followInfo"]').getByTestId('empty')).toHaveText('加载失败')
   await detail.getByRole('tab', { name: '审批流程' }).click()
   await expect(detail.getByTestId('workflow-step').first()).toBeVisible()
   await settled(page)
