@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { scrollToEnd, shot, signIn, topPage } from './helpers'
-
-async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-}
+import { decide, openTodoTab, settled, shot, signIn, todoRows, topPage } from './helpers'
 
 const CONTRACT_TEXT = '<b>逾期</b>'
 
@@ -76,19 +72,10 @@ const PAGES: PageCase[] = [
   },
 ]
 
-const waitingList = (page: Page) => page.locator('[data-route="pages/todos/index"] [data-segment="待我审批"]')
-
 /** Opens a waiting approval from the to-do tab, paging the list until its row shows. */
 async function openFromTodos(page: Page, title: string) {
-  await page.locator('.cv-tabbar').getByText('待办', { exact: true }).click()
-  const row = waitingList(page).getByTestId('todo-row').filter({ hasText: title })
-  await expect(waitingList(page).getByTestId('todo-row').first()).toBeVisible()
-  for (let i = 0; i < 10 && !(await row.count()); i++) {
-    await scrollToEnd(page)
-    await settled(page)
-    await page.waitForTimeout(150)
-  }
-  await row.first().click()
+  await openTodoTab(page)
+  await (await todoRows(page, '待我审批', { hasText: title })).first().click()
 }
 
 for (const c of PAGES) {
@@ -169,11 +156,7 @@ test('a car-hailing agreement is approved with a comment and shows the new step 
   const detail = topPage(page)
   await expect(detail.getByTestId('top-card')).toContainText('审批中')
   await settled(page)
-  await detail.getByRole('button', { name: '审批通过' }).click()
-  const approve = topPage(page)
-  await expect(approve).toHaveAttribute('data-route', 'pages/approve/index')
-  await approve.locator('[data-field="comment"] textarea').fill('同意续签，<i>按期</i>结算')
-  await approve.getByRole('button', { name: '确定' }).click()
+  await decide(page, '审批通过', '同意续签，<i>按期</i>结算')
 
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/contract/carhailing/detail')

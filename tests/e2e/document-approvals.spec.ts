@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { scrollToEnd, shot, signIn, topPage } from './helpers'
-
-async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-}
+import { decide, openTodoTab, settled, shot, signIn, todoRows, topPage } from './helpers'
+import { approvalKinds } from '../../src/config/approval-kinds'
 
 const todos = (page: Page) => page.locator('[data-route="pages/todos/index"]')
 const segment = (page: Page, name: string) => todos(page).locator(`[data-segment="${name}"]`)
 
-/** Reaches the bottom of the segment until its row shows (or the list ends), and answers the row. */
+/** The one row of a to-do segment under `title`. */
 async function findRow(page: Page, name: string, title: string) {
-  const list = segment(page, name)
-  const row = list.getByTestId('todo-row').filter({ hasText: title })
-  await expect(list.getByTestId('todo-row').first()).toBeVisible()
-  for (let i = 0; i < 10 && !(await row.count()); i++) {
-    if ((await list.locator('.cv-list-footer').getAttribute('data-state')) === 'noMore') break
-    await scrollToEnd(page)
-    await settled(page)
-    await page.waitForTimeout(150)
-  }
+  const row = await todoRows(page, name, { hasText: title })
   await expect(row).toHaveCount(1)
   return row
 }
@@ -26,8 +15,7 @@ async function findRow(page: Page, name: string, title: string) {
 /** Signs the manager in and opens the approval waiting under `title` from the to-do tab. */
 async function openFromTodos(page: Page, title: string, route: string) {
   await signIn(page, 'manager')
-  await page.locator('.cv-tabbar').getByText('待办', { exact: true }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/todos/index')
+  await openTodoTab(page)
   await (await findRow(page, '待我审批', title)).click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', route)
@@ -63,6 +51,7 @@ const PAGES = [
 for (const p of PAGES) {
   test(`manager opens ${p.tag} from the to-do tab and reads its card, tabs and panels`, async ({ page }) => {
     const detail = await openFromTodos(page, p.title, p.route)
+    await expect(detail.locator('.cv-titlebar__text')).toHaveText(Object.values(approvalKinds).find((k) => k.path === p.route)?.title ?? '')
     const card = detail.getByTestId('top-card')
     await expect(card).toContainText(p.tag)
     await expect(card).toContainText('审批中')
@@ -108,10 +97,7 @@ test('a batch invoice whose bills fail to load is still approved, and its to-do 
   await settled(page)
   await shot(page, 'doc-invoice-bills-failed')
 
-  await detail.getByRole('button', { name: '审批通过' }).click()
-  const approve = topPage(page)
-  await expect(approve).toHaveAttribute('data-route', 'pages/approve/index')
-  await approve.getByRole('button', { name: '确定' }).click()
+  await decide(page, '审批通过')
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/invoice/invoice-make/detail')
   await expect(back.getByTestId('top-card')).toContainText('待开票')
@@ -130,11 +116,7 @@ test('a maintenance negotiation is rejected with a comment that its own history 
   const detail = await openFromTodos(page, '维保议价审批（WBYJ20260012）', 'pages/maintenance/maintenance-dicker/detail')
   await detail.getByRole('tab', { name: '审批流程' }).click()
   await expect(detail.getByTestId('workflow-run')).toHaveCount(1)
-  await detail.getByRole('button', { name: '审批拒绝' }).click()
-  const approve = topPage(page)
-  await expect(approve).toHaveAttribute('data-route', 'pages/approve/index')
-  await approve.locator('[data-field="comment"] textarea').fill('报价高于同类维修站，请重新议价')
-  await approve.getByRole('button', { name: '确定' }).click()
+  await decide(page, '审批拒绝', '报价高于同类维修站，请重新议价')
 
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/maintenance/maintenance-dicker/detail')

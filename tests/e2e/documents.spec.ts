@@ -1,26 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { scrollToEnd, shot, signIn, topPage } from './helpers'
+import { decide, openTodoTab, settled, shot, signIn, todoRows, topPage } from './helpers'
 import { pages } from '../../src/pages'
 import { approvalKinds, type ApprovalKindKey } from '../../src/config/approval-kinds'
 import { workOrdersOfType } from '../../server/seed/workorders'
 
-async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-}
-
-const waiting = (page: Page) => page.locator('[data-route="pages/todos/index"] [data-segment="待我审批"]')
-
 /** The manager's waiting to-do of a kind, found by its exact kind tag (paging down until it shows). */
 async function openFromTodos(page: Page, tag: string) {
-  await page.locator('.cv-tabbar').getByText('待办', { exact: true }).click()
-  const rows = waiting(page).getByTestId('todo-row').filter({ has: page.locator('.wo-tag', { hasText: new RegExp(`^${tag}$`) }) })
-  await expect(waiting(page).getByTestId('todo-row').first()).toBeVisible()
-  for (let i = 0; i < 10 && (await rows.count()) === 0; i++) {
-    await scrollToEnd(page)
-    await settled(page)
-    await page.waitForTimeout(150)
-  }
-  await rows.first().click()
+  await openTodoTab(page)
+  await (await todoRows(page, '待我审批', { has: page.locator('.wo-tag', { hasText: new RegExp(`^${tag}$`) }) })).first().click()
 }
 
 /** Each page of these documents: its kind, status text, and the panels of its details tab. */
@@ -121,11 +108,7 @@ test('an accident is approved with a comment and then shows its terminate', asyn
   await settled(page)
   await shot(page, 'docs-accident-related')
 
-  await detail.getByRole('button', { name: '审批通过' }).click()
-  const approve = topPage(page)
-  await expect(approve).toHaveAttribute('data-route', 'pages/approve/index')
-  await approve.locator('[data-field="comment"] textarea').fill('同意理赔，<b>尽快</b>安排维修')
-  await approve.getByRole('button', { name: '确定' }).click()
+  await decide(page, '审批通过', '同意理赔，<b>尽快</b>安排维修')
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/accident/accident/detail')
   await expect(back.getByTestId('top-card')).toContainText('审批通过')
