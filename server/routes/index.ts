@@ -10,9 +10,15 @@ import * as task from './task'
 import * as patrol from './patrol'
 import * as approval from './approval'
 import * as store from './store'
+import * as contracts from './contracts'
+import * as finance from './finance'
+import * as maintenanceQuotes from './maintenance-quotes'
+import * as requisitions from './requisitions'
+import * as enquiry from './enquiry'
+import * as accident from './accident'
 
 // One file of routes per service family.
-const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, store, patrol, approval]
+const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, store, patrol, approval, contracts, finance, maintenanceQuotes, requisitions, enquiry, accident]
 
 export function registerRoutes(app: Hono<Env>): void {
   for (const f of families) f.register(app)

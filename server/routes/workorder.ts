@@ -45,7 +45,9 @@ export function filterOrders(type: number, q: Rec): Rec[] {
       contains(o.vehicleVin, q.vehicleVin) &&
       same(t.mechanismType, q.mechanismType) &&
       same(t.serviceAgency, q.serviceAgency) &&
-      same(o.businessId, q.businessId)
+      same(o.businessId, q.businessId) &&
+      // `ids`: the work orders asked for by id, joined by "," (the maintenance approval pages send one).
+      (typeof q.ids !== 'string' || q.ids === '' || q.ids.split(',').includes(String(o.id)))
     )
   })
 }

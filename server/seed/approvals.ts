@@ -144,12 +144,12 @@ export function decide(task: FlowTask, flag: 'ok' | 'refuse', comment: string, a
 // ---- the two contract kinds of this area ----
 
 const gen = new Gen(4205)
-const byAccount = (a: string) => users.find((u) => u.account === a) as DemoUser
+export const byAccount = (a: string) => users.find((u) => u.account === a) as DemoUser
 const ADMIN = byAccount('admin')
 const MANAGER = byAccount('manager')
 const WORKER = byAccount('worker')
 
-const company = (i: number): Rec => {
+export const company = (i: number): Rec => {
   const head = COMPANY_HEAD[i % COMPANY_HEAD.length]
   const title = `${CITIES[i % CITIES.length].name.replace('市', '')}${head}${COMPANY_SUFFIX[i % COMPANY_SUFFIX.length]}`
   return {
@@ -164,7 +164,7 @@ const company = (i: number): Rec => {
   }
 }
 
-const BANKS = [
+export const BANKS = [
   ['中国工商银行', '中国工商银行上海浦东支行'],
   ['招商银行', '招商银行深圳南山支行'],
   ['中国建设银行', '中国建设银行杭州西湖支行'],
@@ -178,15 +178,15 @@ export const carFactoryContracts: Rec[] = []
 export const basePrices = new Map<string, Rec[]>()
 export const ladderPrices = new Map<string, Rec[]>()
 
-const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
+export const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
 
-function seal(rec: Rec, sealed: boolean): void {
+export function seal(rec: Rec, sealed: boolean): void {
   Object.assign(rec, sealed
     ? { sealResult: 1, sealResultDesc: '已盖章', sealDate: '2026-11-18', sealUserName: gen.name(), sealRemark: '双方盖章，原件已归档' }
     : { sealResult: null, sealResultDesc: '', sealDate: '', sealUserName: '', sealRemark: '' })
 }
 
-function attachPair(prefix: string, rec: Rec, n: number): void {
+export function attachPair(prefix: string, rec: Rec, n: number): void {
   rec.attachBizId = `${prefix}-attach-${n}`
   rec.archivesAttachBizId = `${prefix}-archives-${n}`
   seedAttachments(rec.archivesAttachBizId, [
@@ -304,11 +304,11 @@ onDecision('contract_intention', moveStatus(intentionContracts, 'status', 'statu
 onDecision('contract_car_factory', moveStatus(carFactoryContracts, 'contractStatus', 'contractStatusDesc'))
 
 // The archive panels of both kinds share their types; the other panels name the party's papers.
-const ARCHIVE_TYPES = [
+export const ARCHIVE_TYPES = [
   { name: '合同正本', value: '1', extend: '2' },
   { name: '盖章页', value: '2', extend: '1' },
 ]
-const otherTypes = (papers: string) => [
+export const otherTypes = (papers: string) => [
   { name: papers, value: '1', extend: '1' },
   { name: '其他材料', value: '2', extend: '' },
 ]

@@ -14,8 +14,8 @@ export interface ApprovalDetailOptions {
   getDetail: (id: string, headers: Headers) => Promise<unknown>
   /** Plain related lists, awaited with the record; each answers the list itself. */
   lists?: Record<string, (id: string, headers: Headers) => Promise<unknown[]>>
-  /** Called when a record has arrived (start a list that needs one of its fields here). */
-  onRecord?: (record: ApprovalRecord) => void
+  /** Called when a record has arrived, with the id it was asked by (start a list that needs one of its fields here). */
+  onRecord?: (record: ApprovalRecord, id: string) => void
 }
 
 interface Resizable {
@@ -39,6 +39,8 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
   const id = ref('')
   const record = shallowRef<ApprovalRecord>({})
   const lists = shallowReactive<ApprovalLists>({})
+  // Plain lists whose last load failed, so that a list without rows says it failed rather than that it is empty.
+  const failed = shallowReactive<Record<string, boolean>>({})
   const active = ref(0)
   const groups: Array<Resizable | null> = []
   const records = ref<HistoryHandle | null>(null)
@@ -63,7 +65,7 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     const detail = options.getDetail(id.value, { ...AUTH_SKIP }).then(
       (data) => {
         record.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as ApprovalRecord) : {}
-        options.onRecord?.(record.value)
+        options.onRecord?.(record.value, id.value)
       },
       (err: unknown) => showToast(messageOf(err)),
     )
@@ -71,22 +73,38 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
       fn(id.value, { ...AUTH_SKIP }).then(
         (list) => {
           lists[name] = Array.isArray(list) ? list : []
+          failed[name] = false
         },
-        (err: unknown) => showToast(messageOf(err)),
+        (err: unknown) => {
+          failed[name] = true
+          showToast(messageOf(err))
+        },
       ),
     )
-    // Paged lists start with the record but are not waited for.
-    for (const list of paged) void list.reset()
+    // Paged lists start with the record but are not waited for; after one tick, so that the slots binding
+    // their key parameters have been drawn with the page's id (the first show comes before any re-render).
+    void nextTick(() => {
+      for (const list of paged) void list.reset()
+    })
     await Promise.allSettled([detail, ...plain])
     await nextTick()
     try {
       groups[0]?.resize()
+    } catch (err) {
+      showToast(messageOf(err))
+    }
+    refreshApproval()
+    hideLoading()
+  }
+
+  /** Asks again for the history and the decision options (pages whose related lists call for it). */
+  function refreshApproval(): void {
+    try {
       void records.value?.getWorkflow()
       void buttons.value?.getEnabledOption()
     } catch (err) {
       showToast(messageOf(err))
     }
-    hideLoading()
   }
 
   onPageLoad((q) => {
@@ -110,5 +128,5 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     groups[i] = (el as Resizable | null) ?? null
   }
 
-  return { id, record, lists, active, records, buttons, attachPanels, load, onTab, setGroup }
+  return { id, record, lists, failed, active, records, buttons, attachPanels, load, refreshApproval, onTab, setGroup }
 }

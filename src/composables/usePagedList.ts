@@ -16,8 +16,10 @@ export interface PagedListOptions<T> {
   anchorKey?: string
   /** Query key that carries the anchor; defaults to `anchorKey`. */
   anchorParam?: string
-  /** Called with a failed load's error; the rows shown stay as they were. */
-  onError?: (err: unknown) => void
+  /** Called with a failed load's error and its page; the rows shown stay as they were. */
+  onError?: (err: unknown, page: number) => void
+  /** Called once a page has arrived and been taken (not for an answer that a reload or clear replaced). */
+  onLoaded?: (page: number) => void
   /** Turns a row of the answer into the row shown. */
   mapRow?: (row: Fields) => T
 }
@@ -103,8 +105,10 @@ export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListO
       if (my !== token) return
       error.value = err
       state.value = 'error'
-      options.onError?.(err)
+      options.onError?.(err, page)
+      return
     }
+    options.onLoaded?.(page)
   }
 
   /** Loads page 1 again; earlier loads still running are forgotten. */

@@ -145,12 +145,12 @@ const ROWS: ApprovalDocumentKind[] = [
   }),
   kind({
     key: 'rouse', path: 'pages/customers/rouse/detail', title: '唤醒申请详情', tag: '唤醒申请', businessType: 'rouse', category: 'ROUSE',
-    cardTitle: { key: 'customer.shortTitle' }, lines: idLine('唤醒申请ID'), tabs: T2,
+    cardTitle: { key: 'customerVO.shortTitle' }, lines: idLine('唤醒申请ID'), tabs: T2,
     requests: { getDetail: `${CORE}rouse/detail` },
   }),
   kind({
     key: 'risk_quota', path: 'pages/risk/risk-quota/detail', title: '调额申请详情', tag: '调额申请', businessType: 'risk_quota', category: 'RISKQUOTA',
-    cardTitle: { key: 'customer.shortTitle' }, lines: idLine('调额申请ID'), tabs: T2,
+    cardTitle: { key: 'customerVO.shortTitle' }, lines: idLine('调额申请ID'), tabs: T2,
     requests: { getDetail: `${CORE}risks/risk-quota/detail`, riskQuotaList: `${CORE}customer/quota-detail/list` },
   }),
   kind({

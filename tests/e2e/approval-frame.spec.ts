@@ -1,12 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { settled, shot, signIn, topPage } from './helpers'
 
 // The worker's own to-do, so the manager's lists are not changed under a parallel journey.
 const INTENTION = '1910000000000000011'
-
-async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-}
 
 test('an intention contract opened directly shows its tabs, panels, attachments and history, and is approved', async ({ page }) => {
   await signIn(page, 'worker')

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { scrollToEnd, shot, signIn, topPage } from './helpers'
-
-async function settled(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-}
+import { scrollToEnd, settled, shot, signIn, topPage } from './helpers'
 
 async function snap(page: Page, name: string) {
   await settled(page)

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
@@ -51,6 +51,40 @@ export async function pick(page: Page, entry: string | number): Promise<void> {
   await page.waitForTimeout(400)
   await p.getByText('确认', { exact: true }).click()
   await expect(p).toBeHidden()
+}
+
+/** No loading mask left over the page. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+}
+
+/** Switches to the to-do tab. */
+export async function openTodoTab(page: Page): Promise<void> {
+  await page.locator('.cv-tabbar').getByText('待办', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/todos/index')
+}
+
+/** The rows of a to-do segment ("待我审批", "已审批", …) that `filter` picks, paging the list down until one shows or it ends. */
+export async function todoRows(page: Page, segment: string, filter: { hasText?: string | RegExp; has?: Locator }): Promise<Locator> {
+  const list = page.locator(`[data-route="pages/todos/index"] [data-segment="${segment}"]`)
+  const rows = list.getByTestId('todo-row').filter(filter)
+  await expect(list.getByTestId('todo-row').first()).toBeVisible()
+  for (let i = 0; i < 10 && !(await rows.count()); i++) {
+    if ((await list.locator('.cv-list-footer').getAttribute('data-state')) === 'noMore') break
+    await scrollToEnd(page)
+    await settled(page)
+    await page.waitForTimeout(150)
+  }
+  return rows
+}
+
+/** Taps `decision` on the approval bar of the page on top and sends it from the approval page, typing `comment` when given. */
+export async function decide(page: Page, decision: '审批通过' | '审批拒绝', comment?: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: decision }).click()
+  const approve = topPage(page)
+  await expect(approve).toHaveAttribute('data-route', 'pages/approve/index')
+  if (comment !== undefined) await approve.locator('[data-field="comment"] textarea').fill(comment)
+  await approve.getByRole('button', { name: '确定' }).click()
 }
 
 /** Reaches the bottom of the visible page afresh: out of the bottom zone first, as a finger would. */

@@ -8,8 +8,10 @@ import { showToast } from '@/platform/feedback'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ no: from + i }))
 
-function mountList(load: (current: number, size: number) => Promise<{ records: unknown[]; total: number }>) {
-  return mount(PagedRelatedList, { props: { load }, slots: { default: `<template #default="{ row }">{{ row.no }}</template>` } })
+type Load = (current: number, size: number) => Promise<{ records: unknown[]; total: number }>
+
+function mountList(load: Load, props: { manual?: boolean; empty?: boolean; onLoaded?: (arrived: boolean, page: number) => void } = {}) {
+  return mount(PagedRelatedList, { props: { load, ...props }, slots: { default: `<template #default="{ row }">{{ row.no }}</template>` } })
 }
 
 describe('paged related list', () => {
@@ -59,5 +61,33 @@ describe('paged related list', () => {
     await (failed.vm as unknown as { reset: () => Promise<void> }).reset()
     expect(failed.find('[data-testid="empty"]').exists()).toBe(false)
     expect(failed.find('[data-testid="load-failed"]').exists()).toBe(true)
+  })
+
+  it('tells after each page whether it arrived, but not for an answer a clear dropped; `empty` false draws nothing', async () => {
+    let late: (v: unknown) => void = () => undefined
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ records: rows(1, 10), total: 20 })
+      .mockRejectedValueOnce(new Error('x'))
+      .mockImplementationOnce(() => new Promise((r) => (late = r)))
+      .mockResolvedValueOnce({ records: [], total: 0 })
+    const loaded = vi.fn()
+    const w = mountList(load, { manual: true, empty: false, onLoaded: loaded })
+    const vm = w.vm as unknown as { reset: () => Promise<void>; clear: () => void }
+    await vm.reset()
+    await w.get('[data-testid="show-more"]').trigger('click')
+    await flushPromises()
+    const third = w.get('[data-testid="show-more"]').trigger('click')
+    vm.clear()
+    late({ records: rows(11, 10), total: 20 })
+    await third
+    await vm.reset()
+    expect(loaded.mock.calls).toEqual([
+      [true, 1],
+      [false, 2],
+      [true, 1],
+    ])
+    expect(w.findAll('[data-testid="paged-row"]')).toHaveLength(0)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
   })
 })

@@ -17,3 +17,9 @@ export interface ApprovalFrameHandle {
   addPagedList(list: PagedListHandle): () => void
 }
 export const APPROVAL_FRAME: InjectionKey<ApprovalFrameHandle> = Symbol('approval-frame')
+
+/** What a page holds of a `PagedRelatedList` it starts itself (`manual`). */
+export interface PagedListControl extends PagedListHandle {
+  /** Empties the list; answers still on their way are dropped. */
+  clear(): void
+}

@@ -1,6 +1,6 @@
 // The intention contract's sections.
 import type { DetailLayout } from '@/config/workorder'
-import { textOf } from '@/utils/text'
+import { placeLayout, regionText } from './pickup-place'
 
 export const contractInfo: DetailLayout = [
   [{ label: '合同ID', key: 'code' }, { label: '合同名称', key: 'title' }],
@@ -19,17 +19,7 @@ export const productInfo: DetailLayout = [
 ]
 
 /** The pick-up place rows of the record on show: the second cell follows the kind of place (exactly 1 or 2). */
-export function parkingLotInfo(record: Record<string, unknown>): DetailLayout {
-  const first: DetailLayout[number] = [{ label: '停车场归属地', key: 'receivingGroundParkingLotDesc' }]
-  if (record.receivingGroundParkingLot === 1) first.push({ label: '停车场', key: 'parkingLotTitle' })
-  else if (record.receivingGroundParkingLot === 2) first.push({ label: '所属区域', key: 'parkingLotProvinceDesc' })
-  return [first, [{ label: '地址', key: 'parkingLotAddress' }]]
-}
-
+export const parkingLotInfo = (record: Record<string, unknown>): DetailLayout => placeLayout(record)
 
 /** Province, then " / " + city and " / " + district where there is one. */
-export function parkingRegion(record: Record<string, unknown>): string {
-  let text = textOf(record.parkingLotProvinceDesc)
-  for (const k of ['parkingLotCityDesc', 'parkingLotDistrictDesc']) if (textOf(record[k])) text += ' / ' + textOf(record[k])
-  return text
-}
+export const parkingRegion = (record: Record<string, unknown>): string => regionText(record)

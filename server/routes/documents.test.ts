@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { issueTokens } from '../lib/auth'
+import { userByAccount } from '../seed/users'
+import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey } from '../../src/config/approval-kinds'
+
+const api = createApi()
+const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
+
+function as(account: string) {
+  const token = issueTokens(userByAccount(account)!).access_token
+  const headers = { Authorization: basic, 'Corvane-Auth': 'bearer ' + token, 'Tenant-Id': '000000' }
+  const get = async (path: string, query: Record<string, string> = {}) => {
+    const res = await api.request(`${path}?${new URLSearchParams(query)}`, { headers })
+    return { status: res.status, body: await res.json() }
+  }
+  const post = async (path: string, body: unknown) =>
+    (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  return { get, post }
+}
+const manager = as('manager')
+const req = (key: ApprovalKindKey, member: string) => approvalKinds[key].requests[member]
+
+describe('document records and their lists', () => {
+  it.each([
+    ['account_payable', 'JHFK20260001'],
+    ['account_settlement', 'JS20260001'],
+    ['invoice_make', 'KP20260001'],
+    ['maintenance_dicker', 'WBYJ20260001'],
+    ['maintenance_adjust', 'WBTX20260001'],
+    ['direct_lease_intention', 'ZZYX20260001'],
+    ['vehicle_products_direct_lease', 'ZLCP20260001'],
+    ['vehicle_apply_delivery', 'JFSQ20260001'],
+    ['vehicle_apply_use', 'YCSQ20260001'],
+  ] as const)('%s: the record by id, a refusal for an unknown id, 400 without one', async (key, code) => {
+    const path = req(key, 'getDetail')
+    expect((await manager.get(path, { id: `${key}-0001` })).body.data.code).toBe(code)
+    const missing = await manager.get(path, { id: 'nope' })
+    expect([missing.status, missing.body.success]).toEqual([200, false])
+    expect((await manager.get(path)).status).toBe(400)
+  })
+
+  it.each([
+    ['payable paid records, newest first', req('account_payable', 'getActuallyPaidPage'), { payableId: 'account_payable-0001', descs: 'create_time' }, 25],
+    ['payable receipts', req('account_payable', 'getInvoicePage'), { payableId: 'account_payable-0001', descs: 'create_time' }, 12],
+    ['settlement work orders', req('account_settlement', 'getSettlementWorkOrderPage'), { accountSettlementId: 'account_settlement-0001' }, 11],
+    ['negotiation adjustments', req('maintenance_dicker', 'getAdjustList'), { maintenanceDickerId: 'maintenance_dicker-0001' }, 12],
+    ['rent bills by id list', req('invoice_make', 'getAccountVehicleRent'), { idList: Array.from({ length: 12 }, (_, k) => `invoice_make-0001-bill-${k + 1}`).join(',') }, 12],
+    ['delivery vehicles', req('vehicle_apply_delivery', 'getVehiclePage'), { requisitionId: 'vehicle_apply_delivery-0001' }, 11],
+  ])('%s page by ten and refuse bad page numbers', async (_name, path, params, total) => {
+    const first = await manager.get(path, { ...params, current: '1', size: '10' })
+    expect([first.body.data.total, first.body.data.records.length]).toEqual([total, 10])
+    const last = await manager.get(path, { ...params, current: String(Math.ceil(total / 10)), size: '10' })
+    expect(last.body.data.records.length).toBe(total - (Math.ceil(total / 10) - 1) * 10)
+    expect((await manager.get(path, { ...params, current: 'x', size: '10' })).status).toBe(400)
+    expect((await manager.get(path, { current: '1', size: '10' })).status).toBe(400)
+  })
+
+  it('answers settlement lines ten a page unless asked for more', async () => {
+    const path = req('account_settlement', 'getSettlementDetailPage')
+    const plain = await manager.get(path, { accountSettlementId: 'account_settlement-0001' })
+    expect([plain.body.data.total, plain.body.data.records.length]).toEqual([12, 10])
+    const all = await manager.get(path, { accountSettlementId: 'account_settlement-0001', current: '1', size: '100' })
+    expect(all.body.data.records.length).toBe(12)
+  })
+
+  it('lists the maintenance work order named by ids alone', async () => {
+    const dicker = (await manager.get(req('maintenance_dicker', 'getDetail'), { id: 'maintenance_dicker-0001' })).body.data
+    const page = await manager.get(req('maintenance_dicker', 'getWorkOrderList'), { ids: dicker.workOrderId, current: '1', size: '10' })
+    expect(page.body.data.records.map((r: { vehicleWorkOrderVO: { id: string } }) => r.vehicleWorkOrderVO.id)).toEqual([dicker.workOrderId])
+  })
+})
+
+describe('workflows keyed by business type and id', () => {
+  it("a negotiation sent with the lease contract's business type keeps its own history, and a refusal moves only it", async () => {
+    const id = 'maintenance_dicker-0012'
+    const type = approvalKinds.maintenance_dicker.businessType
+    expect(type).toBe(approvalKinds.contract_lease.businessType)
+    const leaseRuns = (await manager.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: 'contract_lease-0001' })).body.data
+    const option = (await manager.get(PATH_TASK_ENABLED_OPTION, { businessType: type, businessId: id })).body.data
+    expect(option.options).toEqual(['pass', 'refuse'])
+    const answer = await manager.post(PATH_COMPLETE_TASK, { flag: 'refuse', processInstanceId: option.processInstanceId, taskId: option.taskId, comment: '报价偏高，请重新议价' })
+    expect(answer.success).toBe(true)
+
+    const runs = (await manager.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: id })).body.data
+    expect(runs.map((r: { processInstanceId: string }) => r.processInstanceId)).toEqual([option.processInstanceId])
+    const steps = (await manager.get(PATH_WORKFLOW_DETAIL, { processInstanceId: option.processInstanceId })).body.data
+    expect(steps.at(-1).users[0]).toMatchObject({ status: 100, comment: '报价偏高，请重新议价' })
+    expect((await manager.get(req('maintenance_dicker', 'getDetail'), { id })).body.data.status).toBe(100)
+    expect((await manager.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: 'contract_lease-0001' })).body.data).toEqual(leaseRuns)
+    expect((await manager.get(PATH_TASK_ENABLED_OPTION, { businessType: type, businessId: id })).body.data.options).toEqual([])
+  })
+})
