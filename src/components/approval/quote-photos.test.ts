@@ -19,7 +19,8 @@ const names = (v: unknown) => (Array.isArray(v) ? v.map((p: { originalName: stri
 describe('quote photos', () => {
   it('puts each answer on its own quote, by exact type, whatever order the answers come in', async () => {
     const { fetch, answer } = deferredAppendix()
-    const p = useQuotePhotos(fetch)
+    let placed = 0
+    const p = useQuotePhotos(fetch, () => placed++)
     p.load([{ attachBizId: 'a' }, { attachBizId: 'b' }])
     await answer('b', { code: 200, data: [photo(101, 'b-licence.png'), photo(141, 'b-store.jpg'), photo('101', 'text-type.png'), photo(7, 'other.png')] })
     await answer('a', { code: 200, data: [photo(141, 'a-store.jpg')] })
@@ -27,6 +28,8 @@ describe('quote photos', () => {
     expect(names(p.quotes.value[0].warehouserfileList)).toEqual(['a-store.jpg'])
     expect(names(p.quotes.value[1].businessLicensefileList)).toEqual(['b-licence.png'])
     expect(names(p.quotes.value[1].warehouserfileList)).toEqual(['b-store.jpg'])
+    // Each quote that took its photos asks for the history again.
+    expect(placed).toBe(2)
   })
 
   it.each<[string, AppendixAnswer]>([
@@ -36,10 +39,12 @@ describe('quote photos', () => {
     ['no answer', undefined],
   ])('leaves the quote without photos on %s', async (_, a) => {
     const { fetch, answer } = deferredAppendix()
-    const p = useQuotePhotos(fetch)
+    let placed = 0
+    const p = useQuotePhotos(fetch, () => placed++)
     p.load([{ attachBizId: 'a', title: 'kept' }])
     await answer('a', a)
     expect(p.quotes.value[0]).toEqual({ attachBizId: 'a', title: 'kept' })
+    expect(placed).toBe(0)
   })
 
   it('drops an answer that arrives after a reload replaced the list, and never throws for a shorter list', async () => {

@@ -17,7 +17,8 @@ export interface QuotePhotos {
   load(list: unknown): void
 }
 
-export function useQuotePhotos(getAppendix: (attachBizId: unknown) => Promise<AppendixAnswer>): QuotePhotos {
+/** `onPlaced` runs after a quote has taken its photos. */
+export function useQuotePhotos(getAppendix: (attachBizId: unknown) => Promise<AppendixAnswer>, onPlaced: () => void = () => undefined): QuotePhotos {
   const quotes = shallowRef<Quote[]>([])
   let generation = 0
 
@@ -34,6 +35,7 @@ export function useQuotePhotos(getAppendix: (attachBizId: unknown) => Promise<Ap
       warehouserfileList: photos.filter((p) => p && p.type === WAREHOUSE_TYPE),
     }
     quotes.value = next
+    onPlaced()
   }
 
   function load(list: unknown): void {
