@@ -9,6 +9,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStore, setStore } from '@/platform/storage'
 import { messageOf } from '@/utils/text'
 
+export const RECORD_NOT_FOUND = '未找到该单据'
+
 export interface ApprovalDetailOptions {
   kind: ApprovalDocumentKind
   getDetail: (id: string, headers: Headers) => Promise<unknown>
@@ -64,7 +66,10 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     showLoading('加载中')
     const detail = options.getDetail(id.value, { ...AUTH_SKIP }).then(
       (data) => {
-        record.value = data && typeof data === 'object' && !Array.isArray(data) ? (data as ApprovalRecord) : {}
+        // An answer without the record (a wrong or removed id) says so, rather than a silent page of "-".
+        const found = !!data && typeof data === 'object' && !Array.isArray(data)
+        if (!found) showToast(RECORD_NOT_FOUND)
+        record.value = found ? (data as ApprovalRecord) : {}
         options.onRecord?.(record.value, id.value)
       },
       (err: unknown) => showToast(messageOf(err)),

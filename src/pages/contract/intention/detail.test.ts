@@ -62,11 +62,14 @@ describe('approval detail frame (intention contract)', () => {
     expect(panel(w, 'productInfo').text()).toMatch(/¥4,500\.00.*1,200.*单台保证金-/)
   })
 
-  it('a refused record load shows its message once and still asks for the history and the decisions', async () => {
-    answers['contract-intention/detail'] = () => ({ data: { code: 200, success: false, msg: '合同不存在', data: null } })
+  it.each([
+    ['a refusal', { code: 200, success: false, msg: '合同不存在', data: null }, '合同不存在'],
+    ['an answer without the record', { code: 200, success: true, data: null }, '未找到该单据'],
+  ])('%s says why once and still asks for the history and the decisions', async (_, body, text) => {
+    answers['contract-intention/detail'] = () => ({ data: body })
     const { w, show } = open(IntentionPage, 'pages/contract/intention/detail')
     await show()
-    expect(m.showToast.mock.calls).toEqual([['合同不存在']])
+    expect(m.showToast.mock.calls).toEqual([[text]])
     expect(calls('work-flow/list')).toHaveLength(1)
     expect(calls('task-enabled-option')).toHaveLength(1)
     expect(panel(w, 'contractInfo').findAll('.wo-grid__value').every((v) => v.text() === '-' || v.text() === '/')).toBe(true)
