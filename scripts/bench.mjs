@@ -119,10 +119,17 @@ async function coldContext() {
 
 const glance = (page) => page.waitForTimeout(GLANCE_MS)
 
-/** Arms the measures, runs the tap, and answers each measure's ms once all are drawn. */
-async function timedTap(page, names, tap) {
+// A finger's tap on the middle of the element: no checks of the test driver run in the page meanwhile.
+async function tapOn(page, locator) {
+  await locator.waitFor({ state: 'visible' })
+  const box = await locator.boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** Arms the measures, taps, and answers each measure's ms once all are drawn. */
+async function timedTap(page, names, target) {
   await page.evaluate((n) => window.__arm(n), names)
-  await tap()
+  await tapOn(page, target)
   await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), names, { timeout: 30000, polling: 100 })
   return page.evaluate((n) => n.map((k) => Math.round(window.__marks[k])), names)
 }
@@ -133,7 +140,7 @@ async function signInFromLogin(page) {
   await page.getByTestId('captcha').locator('img').waitFor({ state: 'visible' })
   await page.getByPlaceholder('请输入验证码').fill(CAPTCHA)
   await glance(page)
-  const [ms] = await timedTap(page, ['home'], () => page.getByRole('button', { name: '登录' }).click())
+  const [ms] = await timedTap(page, ['home'], page.getByRole('button', { name: '登录' }))
   return ms
 }
 
@@ -146,9 +153,8 @@ async function toApps(page) {
   await glance(page)
 }
 
-const openList = (page) => timedTap(page, ['list'], () => visiblePage(page, 'pages/apps/index').getByText(LIST_TILE, { exact: true }).click())
-const openDetail = (page) =>
-  timedTap(page, ['detailFrame', 'detail'], () => visiblePage(page, LIST_ROUTE).getByTestId('list-row').first().click())
+const openList = (page) => timedTap(page, ['list'], visiblePage(page, 'pages/apps/index').getByText(LIST_TILE, { exact: true }))
+const openDetail = (page) => timedTap(page, ['detailFrame', 'detail'], visiblePage(page, LIST_ROUTE).getByTestId('list-row').first())
 async function backToList(page) {
   await visiblePage(page, DETAIL_ROUTE).getByRole('button', { name: '返回' }).click()
   await visiblePage(page, LIST_ROUTE).getByTestId('list-row').first().waitFor({ state: 'visible' })

@@ -14,7 +14,6 @@ import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycl
 import { findEntry, isRegisteredUrl, registryEntries, tabItems } from './registry'
 import { buildUrl, parseUrl } from './query'
 import { preloadFeedback } from './feedback'
-import { watchKitParts } from './a11y'
 import { prefetchPages } from './prefetch'
 
 const mountWaiters = new Map<number, () => void>()
@@ -166,7 +165,8 @@ export function launchOptions(): { path: string; query: Record<string, string> }
 /** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
 export async function startApp(): Promise<void> {
   installPageHost()
-  watchKitParts()
+  // Only the control kit's parts need naming, and none is drawn before its code arrives.
+  void import('./a11y').then((m) => m.watchKitParts()).catch(() => undefined)
   const options = launchOptions()
   installBrowserHistory()
   const before = navigationCount()

@@ -2,6 +2,7 @@ import { shallowReactive, markRaw, type Component } from 'vue'
 import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
+import { preloadPageCode } from './prefetch'
 
 export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
 /** Answer false to cancel the navigation. */
@@ -81,6 +82,7 @@ async function instantiate(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const entry = findEntry(path)
   if (!entry) throw new NavigationError(`页面不存在：${path}`)
+  preloadPageCode(url)
   const mod = await loadCode(entry.component)
   return {
     id: nextId++,
@@ -199,7 +201,9 @@ export function goBack(delta = 1): Promise<boolean> {
 /** Loads (and runs) a page's code ahead of its open, so the open then waits for nothing; a failure is left to the open. */
 export function preparePage(url: string): void {
   const entry = findEntry(parseUrl(url).path)
-  if (entry) void loadCode(entry.component).catch(() => undefined)
+  if (!entry) return
+  preloadPageCode(url)
+  void loadCode(entry.component).catch(() => undefined)
 }
 
 export function currentPages(): ReadonlyArray<{ route: string; query: Query; id: number }> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPrefetcher, mayFetchAhead, type ConnectionHint } from './prefetch'
+import { createPrefetcher, mayFetchAhead, type ConnectionHint } from './prefetch-engine'
 import { installRegistry, type PageEntry } from './registry'
 
 const page = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })
