@@ -122,6 +122,8 @@ const glance = (page) => page.waitForTimeout(GLANCE_MS)
 // A finger's tap on the middle of the element: no checks of the test driver run in the page meanwhile.
 async function tapOn(page, locator) {
   await locator.waitFor({ state: 'visible' })
+  // A finger waits for the loading mask to go: a tap on it does nothing.
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((el) => el.getClientRects().length > 0), null, { polling: 50 })
   const box = await locator.boundingBox()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
@@ -164,6 +166,7 @@ async function backToList(page) {
 // (the toast code and the pages fetched ahead come later and are not the login page's).
 let jsBytes = 0
 let cssBytes = 0
+const loginFiles = {}
 {
   const { context, page } = await coldContext()
   await page.goto(base + '/')
@@ -181,6 +184,7 @@ let cssBytes = 0
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined
     if (!kind) continue
     const size = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+    loginFiles[path.replace(/.*\//, '')] = Math.round((size / 1024) * 10) / 10
     if (kind === 'js') jsBytes += size
     else cssBytes += size
   }
@@ -242,6 +246,7 @@ stop()
 const result = {
   loginJsKB: Math.round((jsBytes / 1024) * 10) / 10,
   loginCssKB: Math.round((cssBytes / 1024) * 10) / 10,
+  loginFilesKB: loginFiles,
   coldStartMedianMs: median(cold),
   signInToHomeMedianMs: median(signIn),
   appsTapToRowsMedianMs: median(listTap),

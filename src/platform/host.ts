@@ -29,8 +29,12 @@ function prefetchTabs(page: PageInstance | undefined): void {
 export function pageMounted(id: number): void {
   if (!firstPageShown) {
     firstPageShown = true
-    // The toast code comes once the first screen is up, so it does not delay it.
-    setTimeout(preloadFeedback, 300)
+    // The toast code comes once the first screen is up, so it does not delay it; so does the naming of the
+    // control kit's parts, which names those already drawn when it starts.
+    setTimeout(() => {
+      preloadFeedback()
+      void import('./a11y').then((m) => m.watchKitParts()).catch(() => undefined)
+    }, 300)
   }
   prefetchTabs(navState.pages.find((p) => p.id === id))
   mountWaiters.get(id)?.()
@@ -165,8 +169,6 @@ export function launchOptions(): { path: string; query: Record<string, string> }
 /** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
 export async function startApp(): Promise<void> {
   installPageHost()
-  // Only the control kit's parts need naming, and none is drawn before its code arrives.
-  void import('./a11y').then((m) => m.watchKitParts()).catch(() => undefined)
   const options = launchOptions()
   installBrowserHistory()
   const before = navigationCount()

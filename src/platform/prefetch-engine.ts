@@ -126,21 +126,28 @@ async function browserFilesOf(url: string): Promise<string[]> {
   return keys.flatMap((k) => (found.map.modules[k] ?? []).map((i) => new URL(found.map.files[i], found.base).href))
 }
 
-// A file the page has already linked (start-up code, a page opened before) is not fetched again.
-function linked(href: string): boolean {
-  for (const el of document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'))
-    if ((el instanceof HTMLLinkElement ? el.href : el.src) === href) return true
-  return false
+// Files fetched already: what the document had linked when this code arrived, and what it linked since.
+// A style a page applied since then is looked up among the style sheets.
+const known = new Set<string>()
+if (typeof document !== 'undefined') {
+  for (const el of document.querySelectorAll('link[href]')) known.add((el as HTMLLinkElement).href)
+  for (const el of document.querySelectorAll('script[src]')) known.add((el as HTMLScriptElement).src)
 }
+const applied = (href: string) => !!document.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)
 
 const modulePreload = typeof document !== 'undefined' && !!document.createElement('link').relList?.supports?.('modulepreload')
 
 function linkFile(href: string): Promise<void> {
-  if (linked(href)) return Promise.resolve()
   const css = href.endsWith('.css')
+  if (known.has(href) || (css && applied(href))) return Promise.resolve()
+  known.add(href)
+  const failed = (err: unknown) => {
+    known.delete(href)
+    throw err
+  }
   // Without module preload (older web views) the file at least lands in the HTTP cache.
-  if (!css && !modulePreload) return fetch(href, { credentials: 'same-origin' }).then(() => undefined)
-  return new Promise((resolve, reject) => {
+  if (!css && !modulePreload) return fetch(href, { credentials: 'same-origin' }).then(() => undefined, failed)
+  return new Promise<void>((resolve, reject) => {
     const link = document.createElement('link')
     // Module code is fetched and parsed but not run; a style is fetched but not applied.
     if (css) {
@@ -149,13 +156,17 @@ function linkFile(href: string): Promise<void> {
     } else link.rel = 'modulepreload'
     link.crossOrigin = ''
     link.href = href
-    link.onload = () => resolve()
+    link.onload = () => {
+      // A loaded module stays in the module map: its link would only lengthen every later search of the links.
+      if (!css) link.remove()
+      resolve()
+    }
     link.onerror = () => {
       link.remove()
       reject(new Error(`prefetch failed: ${href}`))
     }
     document.head.appendChild(link)
-  })
+  }).catch(failed)
 }
 
 const prefetcher = createPrefetcher({
