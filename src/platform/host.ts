@@ -14,6 +14,7 @@ import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycl
 import { findEntry, isRegisteredUrl, registryEntries, tabItems } from './registry'
 import { buildUrl, parseUrl } from './query'
 import { preloadFeedback } from './feedback'
+import { watchKitParts } from './a11y'
 import { prefetchPages } from './prefetch'
 
 const mountWaiters = new Map<number, () => void>()
@@ -29,12 +30,8 @@ function prefetchTabs(page: PageInstance | undefined): void {
 export function pageMounted(id: number): void {
   if (!firstPageShown) {
     firstPageShown = true
-    // The toast code comes once the first screen is up, so it does not delay it; so does the naming of the
-    // control kit's parts, which names those already drawn when it starts.
-    setTimeout(() => {
-      preloadFeedback()
-      void import('./a11y').then((m) => m.watchKitParts()).catch(() => undefined)
-    }, 300)
+    // The toast code comes once the first screen is up, so it does not delay it.
+    setTimeout(preloadFeedback, 300)
   }
   prefetchTabs(navState.pages.find((p) => p.id === id))
   mountWaiters.get(id)?.()
@@ -169,6 +166,7 @@ export function launchOptions(): { path: string; query: Record<string, string> }
 /** Starts the page stack: launch hooks first, then the launch page unless a hook already navigated. */
 export async function startApp(): Promise<void> {
   installPageHost()
+  watchKitParts()
   const options = launchOptions()
   installBrowserHistory()
   const before = navigationCount()

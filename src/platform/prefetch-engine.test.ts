@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPrefetcher, mayFetchAhead, type ConnectionHint } from './prefetch-engine'
+import { createPrefetcher } from './prefetch-engine'
+import { mayFetchAhead, type ConnectionHint } from './prefetch'
 import { installRegistry, type PageEntry } from './registry'
 
 const page = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })

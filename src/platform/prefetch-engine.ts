@@ -2,20 +2,7 @@
 import { isBusy } from './activity'
 import { findEntry } from './registry'
 import { parseUrl } from './query'
-import { whenIdle } from './prefetch'
-
-/** What the browser says about the connection (`navigator.connection`, where it has one). */
-export interface ConnectionHint {
-  saveData?: boolean
-  effectiveType?: string
-}
-
-/** Fetching ahead spends the user's data: nothing on a metered (save-data) or 2g-like connection. */
-export function mayFetchAhead(conn: ConnectionHint | undefined): boolean {
-  if (!conn) return true
-  if (conn.saveData) return false
-  return conn.effectiveType !== '2g' && conn.effectiveType !== 'slow-2g'
-}
+import { mayFetchAhead, whenIdle, type ConnectionHint } from './prefetch'
 
 export interface PrefetcherOptions {
   /** The files a page (a registered url) needs; [] when unknown. */

@@ -4,6 +4,19 @@ import { onPageHide, onPageShow } from './lifecycle'
 
 type Engine = typeof import('./prefetch-engine')
 
+/** What the browser says about the connection (`navigator.connection`, where it has one). */
+export interface ConnectionHint {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** Fetching ahead spends the user's data: nothing on a metered (save-data) or 2g-like connection. */
+export function mayFetchAhead(conn: ConnectionHint | undefined): boolean {
+  if (!conn) return true
+  if (conn.saveData) return false
+  return conn.effectiveType !== '2g' && conn.effectiveType !== 'slow-2g'
+}
+
 /** Runs `fn` after the next frame, once the main thread has nothing to do. */
 export function whenIdle(fn: () => void): void {
   requestAnimationFrame(() => {
@@ -13,8 +26,15 @@ export function whenIdle(fn: () => void): void {
 }
 
 /** Runs `fn` once the screen is drawn, the app is idle and none of its requests or code loads runs. */
-export function whenAppIdle(fn: () => void): void {
+function whenAppIdle(fn: () => void): void {
   whenIdle(() => (isBusy() ? whenAppIdle(fn) : fn()))
+}
+
+/** Runs `load` (code the screen shown will need) once the app is idle, unless the connection says not to. */
+export function fetchAhead(load: () => unknown): void {
+  whenAppIdle(() => {
+    if (mayFetchAhead((navigator as Navigator & { connection?: ConnectionHint }).connection)) void load()
+  })
 }
 
 // The code that fetches ahead is itself fetched only once the first screen is drawn and the app is idle,
