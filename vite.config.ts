@@ -103,9 +103,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // The entry would carry every page's list of modules (a tenth of the login page's script); the page
-    // code map carries them instead, and navigation preloads a page's modules from it (platform/prefetch.ts).
-    modulePreload: false,
   },
   server: {
     proxy: { '/api': 'http://localhost:8080', '/files': 'http://localhost:8080' },

@@ -2,7 +2,6 @@ import { shallowReactive, markRaw, type Component } from 'vue'
 import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
-import { preloadPageCode } from './prefetch'
 
 export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
 /** Answer false to cancel the navigation. */
@@ -82,7 +81,6 @@ async function instantiate(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const entry = findEntry(path)
   if (!entry) throw new NavigationError(`页面不存在：${path}`)
-  preloadPageCode(url)
   const mod = await loadCode(entry.component)
   return {
     id: nextId++,
@@ -202,7 +200,6 @@ export function goBack(delta = 1): Promise<boolean> {
 export function preparePage(url: string): void {
   const entry = findEntry(parseUrl(url).path)
   if (!entry) return
-  preloadPageCode(url)
   void loadCode(entry.component).catch(() => undefined)
 }
 

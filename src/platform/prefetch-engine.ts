@@ -132,11 +132,20 @@ function linkFile(href: string): Promise<void> {
     known.delete(href)
     throw err
   }
-  // Without module preload (older web views) the file at least lands in the HTTP cache.
-  if (!css && !modulePreload) return fetch(href, { credentials: 'same-origin' }).then(() => undefined, failed)
+  // The file is fetched plainly first: a module whose preload failed (the connection dropped) would stay
+  // broken in the page until a reload. Once fetched, the preload takes it from the HTTP cache; without
+  // module preload (older web views) the cache is all we get.
+  const fetched = fetch(href, { credentials: 'same-origin' }).then((res) => {
+    if (!res.ok) throw new Error(`prefetch failed: ${href} ${res.status}`)
+  })
+  if (!css && !modulePreload) return fetched.catch(failed)
+  return fetched.then(() => linkFetched(href, css)).catch(failed)
+}
+
+function linkFetched(href: string, css: boolean): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const link = document.createElement('link')
-    // Module code is fetched and parsed but not run; a style is fetched but not applied.
+    // Module code is parsed but not run; a style is kept but not applied.
     if (css) {
       link.rel = 'preload'
       link.as = 'style'
@@ -153,7 +162,7 @@ function linkFile(href: string): Promise<void> {
       reject(new Error(`prefetch failed: ${href}`))
     }
     document.head.appendChild(link)
-  }).catch(failed)
+  })
 }
 
 const prefetcher = createPrefetcher({
@@ -163,18 +172,6 @@ const prefetcher = createPrefetcher({
   whenIdle,
   connection: () => (navigator as Navigator & { connection?: ConnectionHint }).connection,
 })
-
-/**
- * For a page being opened: all its module files at once, rather than one level of imports after the other
- * (the build leaves preloading a page's modules to us; its style is loaded with its code).
- */
-export function preloadPageCode(url: string): void {
-  void browserFilesOf(url)
-    .then((files) => {
-      for (const f of files) if (!f.endsWith('.css')) void linkFile(f).catch(() => undefined)
-    })
-    .catch(() => undefined)
-}
 
 /** Fetches ahead the code and style of the pages at these addresses (unregistered ones are skipped). */
 export function prefetchPages(urls: readonly unknown[]): void {

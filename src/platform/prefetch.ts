@@ -51,11 +51,6 @@ export function prefetchPages(urls: readonly unknown[]): void {
   withEngine((e) => e.prefetchPages(urls))
 }
 
-/** For a page being opened: all its module files at once, rather than one level of imports after another. */
-export function preloadPageCode(url: string): void {
-  withEngine((e) => e.preloadPageCode(url))
-}
-
 /**
  * For a page: while it is shown, fetches ahead the pages that its menus, tiles and rows open. `next` is
  * read again when what it reads changes (a menu that arrives later).
