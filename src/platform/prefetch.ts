@@ -30,10 +30,13 @@ function whenAppIdle(fn: () => void): void {
   whenIdle(() => (isBusy() ? whenAppIdle(fn) : fn()))
 }
 
-/** Runs `load` (code the screen shown will need) once the app is idle, unless the connection says not to. */
+/**
+ * Runs `load` (code the screen shown will need) once the app is idle, unless the connection says not to
+ * or there is none: a module that failed to load stays broken until a reload.
+ */
 export function fetchAhead(load: () => unknown): void {
   whenAppIdle(() => {
-    if (mayFetchAhead((navigator as Navigator & { connection?: ConnectionHint }).connection)) void load()
+    if (navigator.onLine !== false && mayFetchAhead((navigator as Navigator & { connection?: ConnectionHint }).connection)) void load()
   })
 }
 
