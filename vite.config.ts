@@ -5,7 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { pageCodeMap } from './scripts/page-code.mjs'
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
 
@@ -51,6 +53,32 @@ function preloadLoginPage(): Plugin {
   }
 }
 
+// The files each lazily loaded page needs, in a file of their own that index.html names, so the app can
+// fetch a page's code and style ahead of the tap that opens it.
+function pageCodeFile(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  let file: { fileName: string; source: string } | null = null
+  return {
+    name: 'corvane:page-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const source = JSON.stringify(pageCodeMap(ctx.bundle ?? {}, root))
+        file = { fileName: `assets/page-code-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source }
+        return [{ tag: 'meta', attrs: { name: 'cv-page-code', content: './' + file.fileName }, injectTo: 'head' as const }]
+      },
+    },
+    // After the page has been written, so the map above is ready.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (file) this.emitFile({ type: 'asset', ...file })
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -63,6 +91,7 @@ export default defineConfig({
   plugins: [
     vantIconFontAsFile(),
     preloadLoginPage(),
+    pageCodeFile(),
     // "/static/…" images are served from public/ as they are; do not bundle them.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),

@@ -1,5 +1,6 @@
-// npm run bench: login-page bytes, cold start and sign-in times at 4x CPU slowdown, and the demo
-// backend's list times under parallel uploads. Not a test.
+// npm run bench: login-page bytes, cold start, sign-in, list and detail times at 4x CPU slowdown, the
+// heap growth over detail cycles, and the demo backend's list times under parallel uploads. Not a test.
+// The machine may be shared: every time is a median of several runs.
 import { chromium, devices } from '@playwright/test'
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -8,9 +9,16 @@ import { loadFigure } from './bench-load.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4399)
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 3)
+const HEAP_CYCLES = 50
+// A user looks at a screen before the next tap; every tap comes this long after the screen before it was drawn.
+const GLANCE_MS = Number(process.env.BENCH_GLANCE_MS || 1500)
+const LIST_TILE = '牌证代办工单'
+const LIST_ROUTE = 'pages/workorder/manage/license/index'
+const DETAIL_ROUTE = 'pages/workorder/manage/license/detail'
 const CAPTCHA = 'bench'
 const base = `http://localhost:${PORT}`
-const targets = { loginJsKB: 90, loginCssKB: 25, coldStartMs: 700 }
+const targets = { loginJsKB: 50, loginCssKB: 10, coldStartMs: 450, signInMs: 500, listMs: 200, detailMs: 100, heapGrowthMB: 1 }
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -21,7 +29,7 @@ function chromiumPath() {
   }
 }
 
-if (!existsSync('dist/index.html') || process.env.BENCH_BUILD !== '0') {
+if (!existsSync((process.env.DIST_DIR || 'dist') + '/index.html') || process.env.BENCH_BUILD !== '0') {
   const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
@@ -59,8 +67,38 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
-// Notes, inside the page, the first frame in which the login button is laid out, in ms since navigation start.
-function watchLoginButton() {
+// Notes, inside the page, the first frame in which the login button is laid out, in ms since navigation
+// start; and for an armed measure, the time from the tap (its pointerdown) to the first frame in which
+// the screen it opens is drawn.
+function watchInPage({ listRoute, detailRoute }) {
+  const shown = (el) => !!el && el.getClientRects().length > 0 && el.getBoundingClientRect().height > 0
+  const page = (route) => [...document.querySelectorAll(`section[data-route="${route}"]`)].find(shown)
+  const checks = {
+    home: () => shown(page('pages/index/index')?.querySelector('.home')),
+    list: () => shown(page(listRoute)?.querySelector('[data-testid="list-row"]')),
+    detailFrame: () => shown(page(detailRoute)?.querySelector('[data-testid="top-card"]')),
+    detail: () => {
+      const title = page(detailRoute)?.querySelector('.wo-topcard__title')
+      return shown(title) && title.textContent.trim() !== '-'
+    },
+  }
+  window.__marks = {}
+  window.__arm = (names) => {
+    let tapAt
+    for (const n of names) delete window.__marks[n]
+    window.addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true })
+    const left = new Set(names)
+    const tick = () => {
+      if (tapAt !== undefined)
+        for (const n of [...left])
+          if (checks[n]()) {
+            window.__marks[n] = performance.now() - tapAt
+            left.delete(n)
+          }
+      if (left.size) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
   const tick = () => {
     const b = [...document.querySelectorAll('button')].find((el) => el.textContent?.trim() === '登录')
     if (b && b.getBoundingClientRect().height > 0) window.__loginVisibleAt = performance.now()
@@ -71,78 +109,181 @@ function watchLoginButton() {
 
 async function coldContext() {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
-  await context.addInitScript(watchLoginButton)
+  await context.addInitScript(watchInPage, { listRoute: LIST_ROUTE, detailRoute: DETAIL_ROUTE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context, page }
+  return { context, page, cdp }
 }
 
-// Bytes of script and style the login page needs.
+const glance = (page) => page.waitForTimeout(GLANCE_MS)
+
+// A finger's tap on the middle of the element: no checks of the test driver run in the page meanwhile.
+async function tapOn(page, locator) {
+  await locator.waitFor({ state: 'visible' })
+  // A finger waits for the loading mask to go: a tap on it does nothing.
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((el) => el.getClientRects().length > 0), null, { polling: 50 })
+  const box = await locator.boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** Arms the measures, taps, and answers each measure's ms once all are drawn. */
+async function timedTap(page, names, target) {
+  await page.evaluate((n) => window.__arm(n), names)
+  await tapOn(page, target)
+  await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), names, { timeout: 30000, polling: 100 })
+  return page.evaluate((n) => n.map((k) => Math.round(window.__marks[k])), names)
+}
+
+async function signInFromLogin(page) {
+  await page.getByPlaceholder('请输入账号').fill('admin')
+  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByTestId('captcha').locator('img').waitFor({ state: 'visible' })
+  await page.getByPlaceholder('请输入验证码').fill(CAPTCHA)
+  await glance(page)
+  const [ms] = await timedTap(page, ['home'], page.getByRole('button', { name: '登录' }))
+  return ms
+}
+
+const visiblePage = (page, route) => page.locator(`section[data-route="${route}"]:visible`)
+
+/** From the home tab to the apps tab, once its tiles are there. */
+async function toApps(page) {
+  await page.getByRole('tab', { name: '应用' }).click()
+  await visiblePage(page, 'pages/apps/index').getByText(LIST_TILE, { exact: true }).waitFor({ state: 'visible' })
+  await glance(page)
+}
+
+const openList = (page) => timedTap(page, ['list'], visiblePage(page, 'pages/apps/index').getByText(LIST_TILE, { exact: true }))
+const openDetail = (page) => timedTap(page, ['detailFrame', 'detail'], visiblePage(page, LIST_ROUTE).getByTestId('list-row').first())
+async function backToList(page) {
+  await visiblePage(page, DETAIL_ROUTE).getByRole('button', { name: '返回' }).click()
+  await visiblePage(page, LIST_ROUTE).getByTestId('list-row').first().waitFor({ state: 'visible' })
+}
+
+// Bytes of script and style the login page needs: what was asked for before its button was drawn
+// (the toast code and the pages fetched ahead come later and are not the login page's).
 let jsBytes = 0
 let cssBytes = 0
+const loginFiles = {}
 {
   const { context, page } = await coldContext()
-  const bodies = []
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') bodies.push(res.body().then((b) => ({ type, size: gzipSync(b).length })).catch(() => ({ type, size: 0 })))
-  })
   await page.goto(base + '/')
   await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
-  for (const { type, size } of await Promise.all(bodies)) {
-    if (type === 'script') jsBytes += size
+  await page.waitForFunction(() => window.__loginVisibleAt !== undefined)
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__loginVisibleAt)
+      .map((e) => e.name),
+  )
+  await context.close()
+  for (const url of new Set([base + '/', ...urls])) {
+    const path = new URL(url).pathname
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined
+    if (!kind) continue
+    const size = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
+    loginFiles[path.replace(/.*\//, '')] = Math.round((size / 1024) * 10) / 10
+    if (kind === 'js') jsBytes += size
     else cssBytes += size
   }
-  await context.close()
 }
 
 const cold = []
 const signIn = []
+const listTap = []
+const detailFrameTap = []
+const detailTap = []
 for (let i = 0; i < RUNS; i++) {
   const { context, page } = await coldContext()
   await page.goto(base + '/', { waitUntil: 'commit' })
   await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
   cold.push(Math.round(await page.evaluate(() => window.__loginVisibleAt)))
-
-  await page.getByPlaceholder('请输入账号').fill('admin')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByTestId('captcha').locator('img').waitFor({ state: 'visible' })
-  await page.getByPlaceholder('请输入验证码').fill(CAPTCHA)
-  const t1 = Date.now()
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'visible' })
-  signIn.push(Date.now() - t1)
+  signIn.push(await signInFromLogin(page))
+  await glance(page)
+  await toApps(page)
+  listTap.push((await openList(page))[0])
+  await glance(page)
+  const [frame, drawn] = await openDetail(page)
+  detailFrameTap.push(frame)
+  detailTap.push(drawn)
   await context.close()
 }
+
+// Heap growth over open-and-back cycles of a detail page: one cycle first (code and caches), then a
+// forced collection before and after the cycles.
+async function heapGrowth() {
+  const { context, page, cdp } = await coldContext()
+  await page.goto(base + '/')
+  await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
+  await signInFromLogin(page)
+  await toApps(page)
+  await openList(page)
+  await openDetail(page)
+  await backToList(page)
+  await page.waitForTimeout(500)
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const before = await used()
+  for (let c = 0; c < HEAP_CYCLES; c++) {
+    await openDetail(page)
+    await backToList(page)
+  }
+  await page.waitForTimeout(500)
+  const after = await used()
+  await context.close()
+  return Math.round(((after - before) / 1024 / 1024) * 100) / 100
+}
+const heap = []
+for (let i = 0; i < HEAP_RUNS; i++) heap.push(await heapGrowth())
 await browser.close()
-const load = await loadFigure(base, CAPTCHA)
+const load = process.env.BENCH_LOAD === '0' ? undefined : await loadFigure(base, CAPTCHA)
 stop()
 
 const result = {
   loginJsKB: Math.round((jsBytes / 1024) * 10) / 10,
   loginCssKB: Math.round((cssBytes / 1024) * 10) / 10,
+  loginFilesKB: loginFiles,
   coldStartMedianMs: median(cold),
   signInToHomeMedianMs: median(signIn),
+  appsTapToRowsMedianMs: median(listTap),
+  rowTapToDetailMedianMs: median(detailTap),
+  rowTapToDetailFrameMedianMs: median(detailFrameTap),
+  heapGrowthMedianMB: median(heap),
   runs: RUNS,
+  heapRuns: HEAP_RUNS,
+  heapCycles: HEAP_CYCLES,
+  glanceMs: GLANCE_MS,
   cpuSlowdown: 4,
   coldStartsMs: cold,
   signInsMs: signIn,
+  appsTapsMs: listTap,
+  rowTapsMs: detailTap,
+  rowTapsFrameMs: detailFrameTap,
+  heapGrowthsMB: heap,
   backendLoad: load,
   targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' },
 }
-const row = (name, value, target, ok) => `| ${name.padEnd(34)} | ${String(value).padStart(9)} | ${String(target).padStart(8)} | ${ok === undefined ? '   ' : ok ? ' ok' : 'MISS'} |`
-console.log('\n| measure                            |     value |   target |     |')
-console.log('|------------------------------------|-----------|----------|-----|')
-console.log(row('login page JavaScript (KB, gzip)', result.loginJsKB, '≤ 90', result.loginJsKB <= 90))
-console.log(row('login page CSS (KB, gzip)', result.loginCssKB, '≤ 25', result.loginCssKB <= 25))
-console.log(row('cold start median (ms, 4x CPU)', result.coldStartMedianMs, '< 700', result.coldStartMedianMs < 700))
-console.log(row('sign-in to home median (ms, 4x CPU)', result.signInToHomeMedianMs, '-', undefined))
-console.log(row(`${load.lists} lists p50 (ms)`, load.quiet.p50, '-', undefined))
-console.log(row(`${load.lists} lists p99 (ms)`, load.quiet.p99, '-', undefined))
-console.log(row(`  … with ${load.uploads}×9 MB uploads p50`, load.withUploads.p50, '-', undefined))
-console.log(row(`  … with ${load.uploads}×9 MB uploads p99`, load.withUploads.p99, `≤ ${3 * load.quiet.p99}`, load.withUploads.p99 <= 3 * load.quiet.p99))
+const row = (name, value, target, ok) => `| ${name.padEnd(42)} | ${String(value).padStart(9)} | ${String(target).padStart(8)} | ${ok === undefined ? '   ' : ok ? ' ok' : 'MISS'} |`
+const atMost = (name, value, limit) => console.log(row(name, value, `≤ ${limit}`, value <= limit))
+console.log('\n| measure                                    |     value |   target |     |')
+console.log('|--------------------------------------------|-----------|----------|-----|')
+atMost('login page JavaScript (KB, gzip)', result.loginJsKB, targets.loginJsKB)
+atMost('login page CSS (KB, gzip)', result.loginCssKB, targets.loginCssKB)
+atMost('login button drawn, median (ms, 4x CPU)', result.coldStartMedianMs, targets.coldStartMs)
+atMost('sign-in tap to home drawn, median (ms)', result.signInToHomeMedianMs, targets.signInMs)
+atMost(`apps tap to first rows, median (ms)`, result.appsTapToRowsMedianMs, targets.listMs)
+atMost('row tap to detail with data, median (ms)', result.rowTapToDetailMedianMs, targets.detailMs)
+console.log(row('  … to the detail frame, median (ms)', result.rowTapToDetailFrameMedianMs, '-', undefined))
+atMost(`heap growth over ${HEAP_CYCLES} detail cycles (MB)`, result.heapGrowthMedianMB, targets.heapGrowthMB)
+if (load) {
+  console.log(row(`${load.lists} lists p50 (ms)`, load.quiet.p50, '-', undefined))
+  console.log(row(`${load.lists} lists p99 (ms)`, load.quiet.p99, '-', undefined))
+  console.log(row(`  … with ${load.uploads}×9 MB uploads p50`, load.withUploads.p50, '-', undefined))
+  console.log(row(`  … with ${load.uploads}×9 MB uploads p99`, load.withUploads.p99, `≤ ${3 * load.quiet.p99}`, load.withUploads.p99 <= 3 * load.quiet.p99))
+}
 console.log('\n' + JSON.stringify(result, null, 2))
 process.exit(0)

@@ -17,9 +17,19 @@ export interface LoginForm {
   code: string
 }
 
-// The digest code is fetched with the first sign-in, not at start-up.
+// The digest code is not part of start-up: the login page loads it once it is idle (or the first sign-in does).
+let digest: ((text: string) => string) | null = null
+let digestCode: Promise<(text: string) => string> | null = null
+export function loadDigest(): Promise<(text: string) => string> {
+  digestCode ??= loadCode(() => import('js-md5')).then((m) => (digest = m.md5))
+  // Asked for again by the next sign-in when it could not be fetched.
+  digestCode.catch(() => (digestCode = null))
+  return digestCode
+}
+
 export const loginByUsername = async (f: LoginForm) => {
-  const { md5 } = await loadCode(() => import('js-md5'))
+  // Once loaded, the request goes out at once, in the tap itself.
+  const md5 = digest ?? (await loadDigest())
   return request<TokenAnswer>({
     url: PATH_TOKEN,
     method: 'post',

@@ -1,4 +1,4 @@
-import { addNavigationGuard, openPage, restartAt, switchTab } from '@/platform/navigation'
+import { addNavigationGuard, openPage, preparePage, restartAt, switchTab } from '@/platform/navigation'
 import type { LaunchOptions } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform/query'
 import { getToken } from '@/utils/auth'
@@ -18,6 +18,16 @@ function mayOpen(url: string): boolean {
 }
 
 let signInTarget: string | null = null
+
+/** The pages a sign-in opens: the home tab, and the page a signed-out launch asked for. */
+export function pagesAfterSignIn(): string[] {
+  return signInTarget ? [HOME_TAB, signInTarget] : [HOME_TAB]
+}
+
+/** Runs the code of the pages a sign-in opens while its request is out. */
+export function prepareAfterSignIn(): void {
+  for (const url of pagesAfterSignIn()) preparePage(url)
+}
 
 /**
  * After a sign-in: the home tab, and over it the page a signed-out launch asked for when the app has it

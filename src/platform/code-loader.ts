@@ -1,3 +1,5 @@
+import { beginActivity } from './activity'
+
 // Page and module code is fetched on demand; offline that fetch fails with a browser text no one can read.
 export const CODE_LOAD_FAILED = '网络不可用，加载失败，请检查网络后重试'
 
@@ -42,6 +44,7 @@ export function failedModuleUrl(err: unknown, origin = globalThis.location?.orig
  */
 export async function loadCode<T>(load: () => Promise<T>, isWhole?: (mod: unknown) => mod is T): Promise<T> {
   if (globalThis.navigator?.onLine === false) throw new CodeLoadError()
+  const ended = beginActivity()
   try {
     return await load()
   } catch (err) {
@@ -54,5 +57,7 @@ export async function loadCode<T>(load: () => Promise<T>, isWhole?: (mod: unknow
     })
     if (!isWhole(mod)) throw new CodeLoadError()
     return mod
+  } finally {
+    ended()
   }
 }

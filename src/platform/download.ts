@@ -1,4 +1,6 @@
 // File download to a temporary file (in the browser: an object URL), with progress and cancel.
+import { beginActivity } from './activity'
+
 export interface DownloadOptions {
   url: string
   headers?: Record<string, string>
@@ -93,7 +95,11 @@ export function downloadFile(opts: DownloadOptions): DownloadTask {
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), name: fileNameOf(opts.url), size: blob.size, mimeType }
   }
 
-  const promise = run().finally(() => clearTimeout(timer))
+  const ended = beginActivity()
+  const promise = run().finally(() => {
+    clearTimeout(timer)
+    ended()
+  })
   return {
     promise,
     abort() {

@@ -11,14 +11,20 @@ import {
   type PageInstance,
 } from './navigation'
 import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycle'
-import { findEntry, isRegisteredUrl, registryEntries } from './registry'
+import { findEntry, isRegisteredUrl, registryEntries, tabItems } from './registry'
 import { buildUrl, parseUrl } from './query'
 import { preloadFeedback } from './feedback'
 import { watchKitParts } from './a11y'
+import { prefetchPages } from './prefetch'
 
 const mountWaiters = new Map<number, () => void>()
 
 let firstPageShown = false
+
+// The tab bar is a menu too: on a tab page, the other tabs' code is fetched ahead.
+function prefetchTabs(page: PageInstance | undefined): void {
+  if (page?.isTab) prefetchPages(tabItems().map((t) => '/' + t.path))
+}
 
 /** Called by the frame once a page has been drawn, loaded and shown. */
 export function pageMounted(id: number): void {
@@ -27,6 +33,7 @@ export function pageMounted(id: number): void {
     // The toast code comes once the first screen is up, so it does not delay it.
     setTimeout(preloadFeedback, 300)
   }
+  prefetchTabs(navState.pages.find((p) => p.id === id))
   mountWaiters.get(id)?.()
   mountWaiters.delete(id)
 }
@@ -108,7 +115,9 @@ export function installPageHost(): void {
     },
     shown(page) {
       const ctx = pageContextOf(page.id)
-      if (ctx?.loaded) runPageHook(ctx, 'show')
+      if (!ctx?.loaded) return
+      runPageHook(ctx, 'show')
+      prefetchTabs(page)
     },
     hidden(page) {
       const ctx = pageContextOf(page.id)

@@ -1,4 +1,5 @@
 import { toQueryString } from './query'
+import { beginActivity } from './activity'
 
 // One HTTP request: the transport under `request` (utils/request.ts).
 export interface HttpOptions {
@@ -50,11 +51,13 @@ export async function httpRequest<T = unknown>(opts: HttpOptions): Promise<HttpA
   }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout ?? 60000)
+  const ended = beginActivity()
   let res: Response
   try {
     res = await fetch(url, { method, headers, body, signal: controller.signal })
   } catch (err) {
     clearTimeout(timer)
+    ended()
     const aborted = (err as Error)?.name === 'AbortError'
     throw new TransportError(aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message || ''}`.trim(), aborted ? 'timeout' : 'network')
   }
@@ -64,6 +67,8 @@ export async function httpRequest<T = unknown>(opts: HttpOptions): Promise<HttpA
   } catch (err) {
     clearTimeout(timer)
     throw new TransportError(`request:fail ${(err as Error)?.message || 'abort'}`)
+  } finally {
+    ended()
   }
   clearTimeout(timer)
   let data: unknown = text

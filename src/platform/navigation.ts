@@ -198,6 +198,13 @@ export function goBack(delta = 1): Promise<boolean> {
   })
 }
 
+/** Loads (and runs) a page's code ahead of its open, so the open then waits for nothing; a failure is left to the open. */
+export function preparePage(url: string): void {
+  const entry = findEntry(parseUrl(url).path)
+  if (!entry) return
+  void loadCode(entry.component).catch(() => undefined)
+}
+
 export function currentPages(): ReadonlyArray<{ route: string; query: Query; id: number }> {
   return navState.pages.map((p) => ({ route: p.route, query: p.query, id: p.id }))
 }

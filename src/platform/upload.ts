@@ -1,4 +1,6 @@
 // Multipart upload of one file with form fields and headers, with progress and cancel.
+import { beginActivity } from './activity'
+
 export interface UploadOptions {
   url: string
   file: Blob
@@ -31,6 +33,7 @@ export class UploadError extends Error {
 
 export function uploadFile(opts: UploadOptions): UploadTask {
   const xhr = new XMLHttpRequest()
+  const ended = beginActivity()
   const promise = new Promise<UploadAnswer>((resolve, reject) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v == null ? '' : String(v))
@@ -48,6 +51,6 @@ export function uploadFile(opts: UploadOptions): UploadTask {
     xhr.ontimeout = () => reject(new UploadError('uploadFile:fail timeout'))
     xhr.onabort = () => reject(new UploadError('uploadFile:fail abort'))
     xhr.send(form)
-  })
+  }).finally(ended)
   return { promise, abort: () => xhr.abort() }
 }

@@ -1,4 +1,3 @@
 export { useUserStore } from './user'
 export { useAppStore } from './app'
 export { useCommonStore } from './common'
-export { useWorkorderStore } from './workorder'

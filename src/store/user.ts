@@ -8,7 +8,6 @@ import { trackTokenRefresh } from '@/utils/request'
 import { answerData } from '@/utils/answer'
 import type { TokenAnswer } from '@/api/types'
 import { useCommonStore } from './common'
-import { useWorkorderStore } from './workorder'
 
 export interface MenuItem {
   name: string
@@ -30,6 +29,13 @@ export interface UserInfo {
   roleId?: string
   sex?: string | number
   [k: string]: unknown
+}
+
+// Stores that hold a signed-in user's state come with the pages that use them, not with start-up; each
+// tells here how a sign-out clears it.
+const signOutClears: Array<() => void> = []
+export function clearOnSignOut(fn: () => void): void {
+  signOutClears.push(fn)
 }
 
 /** The home page's task menu: second-level entries whose path names a task page. */
@@ -173,7 +179,7 @@ export const useUserStore = defineStore('user', {
       this.SET_MENU([])
       this.SET_MENU_ALL_NULL()
       this.SET_PERMISSION([])
-      useWorkorderStore().CLEAR_ALL_WORKORDER_FILTER_PARAMS()
+      for (const clear of signOutClears) clear()
       removeToken()
       removeRefreshToken()
     },

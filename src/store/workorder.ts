@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 
 import { FILTER_KEYS, type FilterKey, type FilterMutation } from '@/config/workorder-types'
+import { clearOnSignOut } from './user'
 
 // Saved list filters (key, mutation) of each type's manage and task list come from the type table. Held in memory only.
 export { FILTER_KEYS }
@@ -65,3 +66,6 @@ export const useWorkorderStore = defineStore('workorder', {
     },
   },
 })
+
+// A sign-out (log-out, password change, 401) clears the saved list filters.
+clearOnSignOut(() => useWorkorderStore().CLEAR_ALL_WORKORDER_FILTER_PARAMS())

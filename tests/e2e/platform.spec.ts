@@ -76,7 +76,34 @@ test.describe('platform behaviour', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('offline: code and requests that fail say so in Chinese, and work again once online', async ({ page, context }) => {
+  test('the pages the home tab opens are fetched ahead: offline, a menu page still opens and says its rows failed', async ({ page, context }) => {
+    await signIn(page, 'worker')
+    // Every file of the task list has arrived before any tap.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const href = document.querySelector<HTMLMetaElement>('meta[name="cv-page-code"]')!.content
+          const url = new URL(href, document.baseURI)
+          const map = (await (await fetch(url)).json()) as { files: string[]; modules: Record<string, number[]> }
+          const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
+          return map.modules['src/pages/workorder/task/license/index.vue'].every((i) => fetched.has(new URL(map.files[i], url).href))
+        }),
+      )
+      .toBe(true)
+    await context.setOffline(true)
+    await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+    await expect(list.getByTestId('load-failed')).toBeVisible()
+    await shot(page, 'platform-fetched-ahead-offline')
+    await context.setOffline(false)
+    await list.getByTestId('load-failed').click()
+    await expect(list.getByTestId('list-row').first()).toBeVisible()
+  })
+
+  test('offline on a metered connection: code and requests that fail say so in Chinese, and work again once online', async ({ page, context }) => {
+    // Save-data: nothing is fetched ahead, so the code of the next screen comes only with the tap.
+    await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) }))
     await page.goto('/')
     await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
     // The toast code comes a moment after the first screen.

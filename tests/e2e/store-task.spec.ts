@@ -97,7 +97,7 @@ test.describe('vehicle storing', () => {
     await page.waitForTimeout(400)
     await types.getByText('确认', { exact: true }).click()
     await expect(page.getByText('交车机构地址无效')).toBeVisible()
-    await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
     expect(asked.filter((u) => u.includes('example.org'))).toEqual([])
     await choose(page, 'deliveryMechanismType', '个人')
     await wizard.locator('[data-field="deliveryMechanismId"]').click()

@@ -1,0 +1,6 @@
+export interface PageCodeMap {
+  files: string[]
+  modules: Record<string, number[]>
+}
+export function moduleKey(root: string, id: string): string
+export function pageCodeMap(bundle: Record<string, unknown>, root: string, assetsDir?: string): PageCodeMap
