@@ -19,11 +19,13 @@ describe('failedModuleUrl', () => {
 describe('loadCode', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it('with no network does not try the import, so the browser keeps no failure for it', async () => {
+  it('with no network tries the import only when its files are at hand, so the browser keeps no failure for it', async () => {
     vi.stubGlobal('navigator', { onLine: false })
     const load = vi.fn(async () => ({ default: 'page' }))
     await expect(loadCode(load, isPage)).rejects.toThrow(CODE_LOAD_FAILED)
+    await expect(loadCode(load, isPage, async () => false)).rejects.toThrow(CODE_LOAD_FAILED)
     expect(load).not.toHaveBeenCalled()
+    await expect(loadCode(load, isPage, async () => true)).resolves.toEqual({ default: 'page' })
   })
 
   it('after a failed fetch asks for the same script under a fresh query, and takes it only when whole', async () => {

@@ -39,11 +39,12 @@ export function failedModuleUrl(err: unknown, origin = globalThis.location?.orig
 /**
  * Runs a lazy import; a failure says so in Chinese, and the next call fetches again. A browser that has
  * failed to fetch a module keeps that failure for the document's life, so with no network the import is
- * not tried at all; after a failure that still happened, a caller that can check what it gets (`isWhole`)
- * has the same script asked for under a fresh query.
+ * not tried at all unless `ready` says every file of it is at hand already; after a failure that still
+ * happened, a caller that can check what it gets (`isWhole`) has the same script asked for under a
+ * fresh query.
  */
-export async function loadCode<T>(load: () => Promise<T>, isWhole?: (mod: unknown) => mod is T): Promise<T> {
-  if (globalThis.navigator?.onLine === false) throw new CodeLoadError()
+export async function loadCode<T>(load: () => Promise<T>, isWhole?: (mod: unknown) => mod is T, ready?: () => Promise<boolean>): Promise<T> {
+  if (globalThis.navigator?.onLine === false && !(await ready?.())) throw new CodeLoadError()
   const ended = beginActivity()
   try {
     return await load()

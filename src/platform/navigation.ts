@@ -2,7 +2,9 @@ import { shallowReactive, markRaw, type Component } from 'vue'
 import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
+import { fetchedAhead } from './prefetch'
 
+const loaded = new Set<string>()
 const isPageModule = (m: unknown): m is { default: Component } => typeof m === 'object' && m !== null && 'default' in m
 
 export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
@@ -83,7 +85,9 @@ async function instantiate(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const entry = findEntry(path)
   if (!entry) throw new NavigationError(`页面不存在：${path}`)
-  const mod = await loadCode(entry.component, isPageModule)
+  // A page whose code loaded once is held by the browser, so it opens again with no network.
+  const mod = await loadCode(entry.component, isPageModule, async () => loaded.has(entry.path) || (await fetchedAhead(url)))
+  loaded.add(entry.path)
   return {
     id: nextId++,
     route: entry.path,

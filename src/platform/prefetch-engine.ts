@@ -177,3 +177,9 @@ const prefetcher = createPrefetcher({
 export function prefetchPages(urls: readonly unknown[]): void {
   prefetcher.pages(urls)
 }
+
+/** True when every file of the page at this address has been fetched (so it opens without a network). */
+export async function fetchedAhead(url: string): Promise<boolean> {
+  const files = await browserFilesOf(url).catch(() => [])
+  return files.length > 0 && files.every((f) => known.has(f) || (f.endsWith('.css') && applied(f)))
+}
