@@ -103,6 +103,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Pages fetch ahead from the page code map; the entry need not carry every page's module lists.
+    modulePreload: false,
   },
   server: {
     proxy: { '/api': 'http://localhost:8080', '/files': 'http://localhost:8080' },

@@ -69,10 +69,12 @@ export async function todoRows(page: Page, segment: string, filter: { hasText?: 
   const list = page.locator(`[data-route="pages/todos/index"] [data-segment="${segment}"]`)
   const rows = list.getByTestId('todo-row').filter(filter)
   await expect(list.getByTestId('todo-row').first()).toBeVisible()
-  for (let i = 0; i < 10 && !(await rows.count()); i++) {
+  // Bounded by pages, not by tries: on a busy machine a scroll may land while a page is still loading.
+  for (let i = 0; i < 40 && !(await rows.count()); i++) {
     if ((await list.locator('.cv-list-footer').getAttribute('data-state')) === 'noMore') break
     await scrollToEnd(page)
     await settled(page)
+    await expect(list.locator('.cv-paged-list').first()).not.toHaveAttribute('data-state', 'loading')
     await page.waitForTimeout(150)
   }
   return rows
