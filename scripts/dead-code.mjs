@@ -21,10 +21,10 @@ function walk(dir, out = []) {
 
 const isTest = (file) => /\.test\.ts$/.test(file) || file.includes(`${sep}test-utils${sep}`) || file.endsWith('test-setup.ts')
 
-function resolveImport(root, from, spec) {
+function resolveImport(root, from, source) {
   let base
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (source.startsWith('@/')) base = join(root, 'src', source.slice(2))
+  else if (source.startsWith('.')) base = resolve(dirname(from), source)
   else return null
   for (const candidate of [base, base + '.ts', base + '.vue', base + '.mjs', base + '.js', join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate

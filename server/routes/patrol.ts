@@ -25,8 +25,8 @@ function is(v: unknown, kind: Kind): boolean {
 }
 
 /** The first field of `rec` that has the wrong type, else the first required one that is absent or null. */
-function wrongField(rec: Rec, spec: Record<string, [Kind, boolean]>, prefix = ''): string | undefined {
-  const fields = Object.entries(spec)
+function wrongField(rec: Rec, shape: Record<string, [Kind, boolean]>, prefix = ''): string | undefined {
+  const fields = Object.entries(shape)
   const absent = (v: unknown) => v === undefined || v === null
   const wrong = fields.find(([field, [kind]]) => !absent(rec[field]) && !is(rec[field], kind))
   const missing = fields.find(([field, [, required]]) => required && absent(rec[field]))

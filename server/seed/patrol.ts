@@ -68,7 +68,7 @@ lots.forEach((lot, i) => {
           carBrandTitle: brand.brand,
           carSeriesTitle: gen.pick(brand.series),
           carStyle: gen.pick(brand.style),
-          // One vehicle lacks its specification: the picker shows "-".
+          // One vehicle has no trim level: the picker shows "-".
           carSpec: k === 2 ? '' : gen.pick(['标准版', '长续航版', '舒适版']),
         },
       }

@@ -9,7 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStore, setStore } from '@/platform/storage'
 import { messageOf } from '@/utils/text'
 
-export const RECORD_NOT_FOUND = '未找到该单据'
+const RECORD_NOT_FOUND = '未找到该单据'
 
 export interface ApprovalDetailOptions {
   kind: ApprovalDocumentKind
@@ -87,7 +87,7 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
       ),
     )
     // Paged lists start with the record but are not waited for; after one tick, so that the slots binding
-    // their key parameters have been drawn with the page's id (the first show comes before any re-render).
+    // their key parameters have been drawn with the page's id (the first show comes before the first re-render).
     void nextTick(() => {
       for (const list of paged) void list.reset()
     })

@@ -96,7 +96,7 @@ export function storedIds(list: UploadEntry[]): string[] {
   return list.filter(isUploaded).map((e) => String(e.response!.data!.attachId))
 }
 
-/** True while any photo of the lists is still going up. */
+/** True while a photo of the lists is still going up. */
 export function uploading(lists: UploadEntry[][]): boolean {
   return lists.some((l) => l.some((e) => e?.status === 'uploading'))
 }

@@ -53,7 +53,7 @@ export function regionOf(record: Rec, prefix: 'company' | 'mail'): string {
 export const showInvoiceResult = (record: Rec): boolean => record.status === 2 || record.status === 3
 export const showCancel = (record: Rec): boolean => record.status === 4
 
-/** Which bill request the record's `receivableType` names (exactly 1 or 2); none for any other value. */
+/** Which bill request the record's `receivableType` names (exactly 1 or 2); none for every other value. */
 export function billKind(record: Rec): 'rent' | 'lateFine' | undefined {
   return record.receivableType === 1 ? 'rent' : record.receivableType === 2 ? 'lateFine' : undefined
 }

@@ -59,7 +59,7 @@ export function relatedContract(record: Rec): Rec {
   return c && typeof c === 'object' && !Array.isArray(c) ? (c as Rec) : {}
 }
 
-/** A field of the contract's parent order, as it is (empty when any step is missing). */
+/** A field of the contract's parent order, as it is (empty when a step is missing). */
 export function orderField(contract: Rec, key: string): string {
   const o = contract.orderVO
   return o && typeof o === 'object' ? textOf((o as Rec)[key]) : ''
