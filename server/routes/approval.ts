@@ -15,7 +15,8 @@ import {
   PATH_WORKFLOW_LIST,
 } from '../../src/config/approval-kinds'
 import { basePrices, carFactoryContracts, decide, flowTasks, contractProducts, intentionContracts, ladderPrices, runOf, runsOf, type FlowTask } from '../seed/approvals'
-import { orderVO, workOrders } from '../seed/workorders'
+import { orderVO } from '../seed/workorders'
+import { tasksHandledBy, waitsFor } from '../lib/counters'
 
 /** A wrong body or query type: HTTP 400 with the usual envelope. */
 const badRequest = (c: Context, msg: string) => refuse(c, 400, msg)
@@ -56,7 +57,7 @@ function byId(list: Rec[], c: Context): Rec | undefined {
 }
 
 export function register(app: Hono<Env>): void {
-  listRoute(app, PATH_TODO_LIST, (t, me) => t.assignee === me && !t.done, (t) => t.createTime)
+  listRoute(app, PATH_TODO_LIST, waitsFor, (t) => t.createTime)
   listRoute(app, PATH_DONE_LIST, (t, me) => t.assignee === me && !!t.done, (t) => t.createTime)
   listRoute(app, PATH_SEND_LIST, (t, me) => t.starter === me, (t) => t.createTime)
 
@@ -101,11 +102,7 @@ export function register(app: Hono<Env>): void {
   // The signed-in user's tasks of every type, newest assignment first.
   app.get(PATH_ALL_TASK_PAGE, (c) => {
     const q = queryOf(c)
-    const me = c.get('user').id
-    const rows = workOrders
-      .flatMap((order) => (order.vehicleTaskVOList as Rec[]).map((task) => ({ task, order })))
-      .filter(({ task }) => String(task.handleUser ?? '') === me)
-      .sort((a, b) => String(b.task.createTime).localeCompare(String(a.task.createTime)))
+    const rows = tasksHandledBy(c.get('user').id)
     const page = pageOf(beforeAnchor(rows, q.createTime, (r) => r.task.createTime), q.current, q.size)
     return ok(c, { ...page, records: page.records.map(({ task, order }) => ({ vehicleWorkOrderVO: orderVO(order), vehicleTaskVO: task })) })
   })

@@ -3,8 +3,10 @@ import { createHash } from 'node:crypto'
 import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
-import { MAPPED_KEYS, UNMAPPED_KEYS } from '../seed/notices'
 import { FLOW_APP_PATHS } from '../seed/dicts'
+import { flowTasks, UNMAPPED_TABLE } from '../seed/approvals'
+import { workOrdersOfType } from '../seed/workorders'
+import { APPROVAL_KIND_LIST } from '../../src/config/approval-kinds'
 
 const api = createApi()
 const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
@@ -20,26 +22,63 @@ function as(account: string, withClient = true) {
   return { headers, get, post, user: userByAccount(account)! }
 }
 
+const NOTICES = '/api/zentorak-common/notice/list?current=1&size=100&status=-1'
+const ACCOUNTS = ['admin', 'manager', 'worker'] as const
+const PAGE_OF = new Map(FLOW_APP_PATHS.map(([key, , path]) => [key, path]))
+const SYSTEM_KEYS = new Set(['system_notice', ''])
+const kindOf = (key: string) => APPROVAL_KIND_LIST.find((k) => k.key === key)
+/** Whether the user starts or approves a workflow of the record (the parties a real server notifies). */
+const partyOf = (userId: string, table: string, id: string) =>
+  flowTasks.some((t) => t.businessTable === table && t.businessId === id && (t.starter === userId || t.assignee === userId))
+
 describe('notices', () => {
-  it('lists at least 25 notices, newest first, with mapped and unmapped business keys, paged stably by issuedTime', async () => {
+  it('lists at least 25 notices, newest first, paged stably by issuedTime', async () => {
     const admin = as('admin')
     const first = await admin.get('/api/zentorak-common/notice/list?current=1&size=10&status=-1')
     expect(first.data.total).toBeGreaterThanOrEqual(25)
     const rows = first.data.records
     const times = rows.map((r: { issuedTime: string }) => r.issuedTime)
     expect([...times].sort().reverse()).toEqual(times)
-    const all = await admin.get('/api/zentorak-common/notice/list?current=1&size=100&status=-1')
-    const keys = new Set(all.data.records.map((r: { bizTypeCode: string }) => r.bizTypeCode))
-    expect(MAPPED_KEYS.some((k) => keys.has(k))).toBe(true)
-    expect(UNMAPPED_KEYS.some((k) => keys.has(k))).toBe(true)
+    const all = await admin.get(NOTICES)
     const second = await admin.get(`/api/zentorak-common/notice/list?current=2&size=10&status=-1&issuedTime=${encodeURIComponent(rows[0].issuedTime)}`)
     expect(second.data.records[0].id).toBe(all.data.records[10].id)
   })
 
-  it('the keys meant to open a page are the ones flow_app_path maps, and only those', () => {
-    const mapped = new Set(FLOW_APP_PATHS.map(([key]) => key))
-    expect(MAPPED_KEYS.filter((k) => !mapped.has(k))).toEqual([])
-    expect(UNMAPPED_KEYS.filter((k) => mapped.has(k))).toEqual([])
+  it.each(ACCOUNTS)('%s: each workflow notice opens a record of its kind that exists, and the account is its party', async (account) => {
+    const u = as(account)
+    const records: Array<{ id: string; bizTypeCode: string; bizId: string }> = (await u.get(NOTICES)).data.records
+    const workflow = records.filter((n) => !SYSTEM_KEYS.has(n.bizTypeCode))
+    expect(workflow.length).toBeGreaterThan(0)
+    for (const n of workflow) {
+      expect(partyOf(u.user.id, n.bizTypeCode, n.bizId), `${n.id} is addressed to a party`).toBe(true)
+      if (!PAGE_OF.has(n.bizTypeCode)) continue
+      const kind = kindOf(n.bizTypeCode)!
+      expect('/' + kind.path, `${n.id} opens the page of its kind`).toBe(PAGE_OF.get(n.bizTypeCode))
+      const detail = await u.get(`${kind.requests.getDetail}?id=${encodeURIComponent(n.bizId)}`)
+      expect([n.id, detail.success, detail.data?.id]).toEqual([n.id, true, n.bizId])
+    }
+  })
+
+  it('each account gets its own notices; a kind without a page reaches only the parties of its workflow', async () => {
+    const lists = await Promise.all(ACCOUNTS.map(async (a) => (await as(a).get(NOTICES)).data.records as Array<{ id: string; bizTypeCode: string }>))
+    const ids = lists.map((l) => l.filter((n) => !SYSTEM_KEYS.has(n.bizTypeCode)).map((n) => n.id))
+    // No workflow notice goes to two accounts; system notices go to all.
+    expect(new Set(ids.flat()).size).toBe(ids.flat().length)
+    for (const l of lists) expect(l.filter((n) => SYSTEM_KEYS.has(n.bizTypeCode)).map((n) => n.id).sort()).toEqual(['n-sys-1', 'n-sys-2'])
+    const unmapped = lists.map((l) => l.some((n) => n.bizTypeCode === UNMAPPED_TABLE))
+    expect(unmapped).toEqual(ACCOUNTS.map((a) => a === 'manager'))
+  })
+
+  it('a decision sends the starter a notice about the decided record', async () => {
+    const manager = as('manager')
+    const admin = as('admin')
+    const todo = flowTasks.find((t) => t.assignee === manager.user.id && t.starter === admin.user.id && !t.done && t.businessTable === 'contract_sale')!
+    const before = (await admin.get(NOTICES)).data.total
+    const res = await manager.post('/api/blade-flow/work/complete-task', { flag: 'refuse', processInstanceId: todo.processInstanceId, taskId: todo.taskId, comment: '单价有误' })
+    expect(res.success).toBe(true)
+    const after = (await admin.get(NOTICES)).data
+    expect(after.total).toBe(before + 1)
+    expect(after.records[0]).toMatchObject({ bizTypeCode: 'contract_sale', bizId: todo.businessId, title: '车辆采购合同审批驳回' })
   })
 
   it('marks every notice read for that user only', async () => {
@@ -48,13 +87,41 @@ describe('notices', () => {
     expect(unread.data.total).toBeGreaterThan(0)
     expect((await worker.post('/api/zentorak-common/notice/notify-ready/all', {})).success).toBe(true)
     expect((await worker.get('/api/zentorak-common/notice/list?current=1&size=100&status=0')).data.total).toBe(0)
-    expect((await as('manager').get('/api/zentorak-common/notice/list?current=1&size=100&status=0')).data.total).toBe(unread.data.total)
+    const manager = as('manager')
+    expect((await manager.get('/api/zentorak-common/notice/list?current=1&size=100&status=0')).data.total).toBe((await manager.get(NOTICES)).data.total)
   })
 })
 
 describe('home counters and the sex dictionary', () => {
-  it('answers the counters of the signed-in user and the system dictionary by codes', async () => {
-    expect((await as('worker').get('/api/zentorak-core/vehicle-task/app-all-statistics')).data).toEqual({ flowTaskCount: 3, taskCount: 26 })
+  const COUNTERS = [
+    ['flowTaskCount', '/api/blade-flow/work/todo-list?current=1&size=10'],
+    ['taskCount', '/api/zentorak-core/vehicle-task/all-page?current=1&size=10'],
+  ] as const
+  const STATISTICS = '/api/zentorak-core/vehicle-task/app-all-statistics'
+  const totals = async (account: string) => {
+    const u = as(account)
+    const counts = (await u.get(STATISTICS)).data
+    return Promise.all(COUNTERS.map(async ([field, list]) => [field, counts[field], (await u.get(list)).data.total]))
+  }
+
+  it.each(ACCOUNTS)('%s: each counter equals the total of the list it leads to', async (account) => {
+    for (const [field, count, total] of await totals(account)) expect([field, count]).toEqual([field, total])
+  })
+
+  it('the counters move with a decision and with a task given to the user', async () => {
+    const manager = as('manager')
+    const worker = as('worker')
+    const [[, waiting], [, tasks]] = [(await totals('manager'))[0], (await totals('worker'))[1]]
+    const todo = flowTasks.find((t) => t.assignee === manager.user.id && !t.done && t.businessTable === 'contract_lease')!
+    expect((await manager.post('/api/blade-flow/work/complete-task', { flag: 'ok', processInstanceId: todo.processInstanceId, taskId: todo.taskId, comment: '同意' })).success).toBe(true)
+    const open = workOrdersOfType(3).flatMap((o) => o.vehicleTaskVOList as Array<{ id: string; status: number; handleUser: string }>).find((t) => t.status === 1 && !t.handleUser)!
+    expect((await worker.post('/api/zentorak-core/vehicle-task/assign-processor', { id: open.id, handleUser: worker.user.id, handleRemark: '' })).success).toBe(true)
+    const [managerNow, workerNow] = [await totals('manager'), await totals('worker')]
+    expect(managerNow[0]).toEqual(['flowTaskCount', Number(waiting) - 1, Number(waiting) - 1])
+    expect(workerNow[1]).toEqual(['taskCount', Number(tasks) + 1, Number(tasks) + 1])
+  })
+
+  it('answers the system dictionary by codes', async () => {
     const dict = await as('worker').get('/api/blade-system/dict/dictionary-map?codes=sex,unknown')
     expect(dict.data.sex.map((d: { name: string }) => d.name)).toEqual(['男', '女'])
     expect(dict.data.unknown).toEqual([])

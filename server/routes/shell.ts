@@ -12,8 +12,9 @@ import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
 import { filesRoot } from '../lib/files'
 import { config } from '../lib/config'
 import { apkName, writeDemoApk } from '../lib/apk'
-import { notices } from '../seed/notices'
-import { HOME_COUNTERS, SYSTEM_DICTS } from '../seed/home'
+import { noticesOf } from '../seed/notices'
+import { SYSTEM_DICTS } from '../seed/home'
+import { homeCounters } from '../lib/counters'
 import type { DemoUser } from '../seed/users'
 
 // Notices each user has read (all of them once "mark all read" was sent).
@@ -95,21 +96,23 @@ export function register(app: Hono<Env>): void {
 
   app.get(PATH_NOTICE_LIST, (c) => {
     const q = queryOf(c)
-    const read = readSet(c.get('user').id)
+    const me = c.get('user').id
+    const read = readSet(me)
     const status = q.status === undefined || q.status === '' ? -1 : Number(q.status)
-    const rows = beforeAnchor(notices, q.issuedTime, (n) => n.issuedTime ?? undefined)
+    const rows = beforeAnchor(noticesOf(me), q.issuedTime, (n) => n.issuedTime ?? undefined)
       .map((n) => ({ ...n, status: read.has(n.id) ? 1 : 0 }))
       .filter((n) => status === -1 || n.status === status)
     return ok(c, pageOf(rows, q.current, q.size))
   })
 
   app.post(PATH_NOTICE_READ_ALL, (c) => {
-    const read = readSet(c.get('user').id)
-    for (const n of notices) read.add(n.id)
+    const me = c.get('user').id
+    const read = readSet(me)
+    for (const n of noticesOf(me)) read.add(n.id)
     return ok(c, true)
   })
 
-  app.get(PATH_MY_TASK_STATISTICS, (c) => ok(c, HOME_COUNTERS[c.get('user').account] ?? { flowTaskCount: 0, taskCount: 0 }))
+  app.get(PATH_MY_TASK_STATISTICS, (c) => ok(c, homeCounters(c.get('user'))))
 
   app.get(PATH_SYSTEM_DICT, (c) => {
     const codes = text(queryOf(c).codes)

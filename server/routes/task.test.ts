@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
-import { WORKER_ID, workOrdersOfType } from '../seed/workorders'
+import { GROUP_KEYS, handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
+import { TASK_COUNTERS } from '../lib/counters'
+import { taskPagePath } from '../../src/api/paths/task'
 import { seedAttachments } from '../seed/attachments'
 
 const api = createApi()
@@ -52,6 +54,33 @@ describe('task lists and counters', () => {
       expect(stats.data.totalQty).toBe(p1.data.total)
       const statuses = new Set(tasksOf(type).map((t) => t.status))
       for (let s = 1; s <= 9; s++) expect(statuses.has(s)).toBe(true)
+    }
+  })
+
+  const admin = headersOf('admin')
+  const idsOf = async (type: number, headers: typeof worker, query = '') =>
+    new Set<string>((await get(`${taskPagePath(type)}?current=1&size=1000${query}`, headers)).data.records.map((r: any) => r.vehicleTaskVO.id))
+  /** Whether the worker is one of the task agency's handlers of its type. */
+  const workerAgency = (type: number, t: any) =>
+    (handlerGroupsOf(t.serviceAgency)[GROUP_KEYS[type]] ?? []).some((u: any) => u.id === WORKER_ID)
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('type %i: the worker lists the tasks of their agencies and those handed to them; the admin lists all', async (type) => {
+    const mine = await idsOf(type, worker)
+    const expected = tasksOf(type).filter((t) => t.handleUser === WORKER_ID || workerAgency(type, t))
+    expect(expected.length).toBeGreaterThanOrEqual(25)
+    expect(expected.length).toBeLessThan(tasksOf(type).length)
+    expect([...mine].sort()).toEqual(expected.map((t) => t.id).sort())
+    expect((await idsOf(type, admin)).size).toBe(tasksOf(type).length)
+  })
+
+  it.each([
+    ['worker', worker],
+    ['admin', admin],
+  ] as const)('%s: every counter tile equals the rows of the list it heads, at its status', async (_account, headers) => {
+    for (const type of [3, 8]) {
+      const stats = (await get(`${BASE}/app-statistics?workOrderType=${type}`, headers)).data
+      const byTile = await Promise.all(TASK_COUNTERS.map(async ([field, status]) => [field, (await idsOf(type, headers, status === null ? '' : `&status=${status}`)).size]))
+      expect(byTile).toEqual(TASK_COUNTERS.map(([field]) => [field, stats[field]]))
     }
   })
 

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
 import { readBody } from '../lib/body'
-import { holdsCode, mayReadOrders, mayUseAttachBizId, mayWork } from '../lib/access'
+import { holdsCode, mayManage, mayReadOrders, mayUseAttachBizId, mayWork } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
@@ -17,7 +17,8 @@ import {
   taskHandlePath,
   taskPagePath,
 } from '../../src/api/paths/task'
-import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, workOrdersOfType } from '../seed/workorders'
+import { companies, findTask, GROUP_KEYS, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, workOrdersOfType } from '../seed/workorders'
+import type { DemoUser } from '../seed/users'
 import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
 import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
@@ -29,9 +30,26 @@ function tasksOfType(type: number): Array<{ task: Rec; order: Rec }> {
   return list.sort((a, b) => String(b.task.createTime).localeCompare(String(a.task.createTime)))
 }
 
-/** Tasks that pass every filter field; the plate, VIN and parking lot belong to the work order. */
-export function filterTasks(type: number, q: Rec): Array<{ task: Rec; order: Rec }> {
-  return tasksOfType(type).filter(
+/** Whether the user is one of the agency's handlers of the type (the users its tasks may be given to). */
+function handlesFor(agencyId: unknown, type: number, userId: string): boolean {
+  const list = (handlerGroupsOf(String(agencyId ?? ''))[GROUP_KEYS[type]] ?? []) as Array<{ id: string }>
+  return list.some((u) => u.id === userId)
+}
+
+/**
+ * The tasks of a type on the user's task list: for a field worker, those of the agencies the worker
+ * handles the type for (their open tasks to take or give on) and every task handed to the worker;
+ * whoever manages the type sees all of them.
+ */
+export function tasksFor(user: DemoUser, type: number): Array<{ task: Rec; order: Rec }> {
+  const all = tasksOfType(type)
+  if (mayManage(user, type)) return all
+  return all.filter(({ task }) => String(task.handleUser ?? '') === user.id || handlesFor(task.serviceAgency, type, user.id))
+}
+
+/** The user's tasks that pass every filter field; the plate, VIN and parking lot belong to the work order. */
+export function filterTasks(user: DemoUser, type: number, q: Rec): Array<{ task: Rec; order: Rec }> {
+  return tasksFor(user, type).filter(
     ({ task, order }) =>
       contains(task.code, q.code) &&
       same(task.status, q.status) &&
@@ -241,7 +259,7 @@ export function register(app: Hono<Env>): void {
     app.get(taskPagePath(type), (c) => {
       if (!mayWork(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
-      const rows = beforeAnchor(filterTasks(type, q), q.createTime, (r) => r.task.createTime)
+      const rows = beforeAnchor(filterTasks(c.get('user'), type, q), q.createTime, (r) => r.task.createTime)
       const page = pageOf(rows, q.current, q.size)
       return ok(c, { ...page, records: page.records.map(({ task, order }) => ({ vehicleWorkOrderVO: orderVO(order), vehicleTaskVO: task })) })
     })
@@ -252,7 +270,8 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_TASK_STATISTICS, (c) => {
     const type = Number(queryOf(c).workOrderType)
     if (!mayWork(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
-    const tasks = tasksOfType(type).map((x) => x.task)
+    // The same rows as the unfiltered list the tiles head.
+    const tasks = tasksFor(c.get('user'), type).map((x) => x.task)
     return ok(c, countByStatus(tasks, TASK_COUNTERS))
   })
 

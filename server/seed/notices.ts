@@ -1,4 +1,8 @@
-import { Gen } from '../lib/random'
+// The notices a real server sends: one to the approver when a step waits for them, one to the starter when
+// the step is decided, and system notices to every user. Each workflow notice names the record of its run.
+import { approvalKinds } from '../../src/config/approval-kinds'
+import { flowTasks, type FlowTask } from './approvals'
+import { userById } from './users'
 
 export interface DemoNotice {
   id: string
@@ -9,53 +13,51 @@ export interface DemoNotice {
   bizId: string
 }
 
-// Business keys the flow_app_path dictionary maps to a page, and some it does not.
-export const MAPPED_KEYS = ['contract_lease', 'contract_sale', 'account_payable', 'invoice_make', 'enquiry_license_agent', 'maintenance_adjust', 'contract_protocol'] as const
-export const UNMAPPED_KEYS = ['vehicle_scrap_flow', 'staff_leave_flow'] as const
-
-const KINDS: Record<string, { title: string; doc: string; prefix: string }> = {
-  contract_lease: { title: '合同审批提醒', doc: 'B端租赁合同', prefix: 'HT' },
-  contract_sale: { title: '采购合同待审批', doc: '车辆采购合同', prefix: 'CG' },
-  account_payable: { title: '付款计划待审批', doc: '计划付款单', prefix: 'FK' },
-  invoice_make: { title: '开票申请待审批', doc: '批量开票申请', prefix: 'KP' },
-  enquiry_license_agent: { title: '询价单待审批', doc: '牌证代办询价单', prefix: 'XJ' },
-  maintenance_adjust: { title: '维保调项待审批', doc: '维保调项单', prefix: 'WB' },
-  contract_protocol: { title: '授权协议待审批', doc: '代付授权协议', prefix: 'XY' },
-  vehicle_scrap_flow: { title: '车辆报废申请', doc: '车辆报废申请', prefix: 'BF' },
-  staff_leave_flow: { title: '请假申请', doc: '请假申请单', prefix: 'QJ' },
-}
-
-function build(): DemoNotice[] {
-  const g = new Gen(4107)
-  const keys = [...MAPPED_KEYS, ...UNMAPPED_KEYS]
-  const rows: DemoNotice[] = []
-  for (let i = 0; i < 27; i++) {
-    // Every fourth notice concerns a business the app has no page for.
-    const key = i % 4 === 3 ? UNMAPPED_KEYS[(i >> 2) % UNMAPPED_KEYS.length] : keys[i % MAPPED_KEYS.length]
-    const kind = KINDS[key]
-    const code = `${kind.prefix}${20261200 + i + 1}${String(g.int(100, 999))}`
-    const who = g.name()
-    rows.push({
-      id: `n-${String(i + 1).padStart(3, '0')}`,
-      title: kind.title,
-      content: `${who}提交的${kind.doc}（${code}）等待您审批，请及时处理。`,
-      issuedTime: g.timeBefore(i * 317 + g.int(5, 90)),
-      bizTypeCode: key,
-      bizId: g.id(),
-    })
-  }
+/** Sent to every user (a business key the path dictionary does not map, or none). */
+const SYSTEM_NOTICES: DemoNotice[] = [
   // Server text is plain text, even when it looks like markup.
-  rows.splice(2, 0, {
+  {
     id: 'n-sys-1',
     title: '系统维护通知',
     content: '系统将于 12 月 22 日 22:00 至 23:30 升级维护，期间 <App> 暂停服务，请提前保存数据。',
     issuedTime: '2026-12-20 07:30:00',
     bizTypeCode: 'system_notice',
     bizId: 'sys-1',
-  })
+  },
   // A notice without a time still lists.
-  rows.push({ id: 'n-sys-2', title: '欢迎使用 Corvane', content: '欢迎使用 Corvane 移动办公，祝您工作顺利！', issuedTime: null, bizTypeCode: '', bizId: '' })
-  return rows.sort((a, b) => (b.issuedTime ?? '').localeCompare(a.issuedTime ?? ''))
+  { id: 'n-sys-2', title: '欢迎使用 Corvane', content: '欢迎使用 Corvane 移动办公，祝您工作顺利！', issuedTime: null, bizTypeCode: '', bizId: '' },
+]
+
+const nameOf = (userId: string) => userById(userId)?.realName ?? ''
+const tagOf = (t: FlowTask) => approvalKinds[t.businessTable as keyof typeof approvalKinds]?.tag ?? t.description
+
+/** The notices of one to-do, each with the user it goes to. */
+function noticesOfStep(t: FlowTask): Array<{ to: string; notice: DemoNotice }> {
+  const about = { bizTypeCode: t.businessTable, bizId: t.businessId }
+  const out = [
+    {
+      to: t.assignee,
+      notice: { id: `n-${t.taskId}`, title: `${tagOf(t)}待审批`, content: `${nameOf(t.starter)}提交的「${t.title}」等待您审批，请及时处理。`, issuedTime: t.createTime, ...about },
+    },
+  ]
+  if (t.done) {
+    const passed = t.done.flag === 'ok'
+    out.push({
+      to: t.starter,
+      notice: {
+        id: `n-${t.taskId}-done`,
+        title: `${tagOf(t)}${passed ? '审批通过' : '审批驳回'}`,
+        content: `您提交的「${t.title}」已由${nameOf(t.assignee)}${passed ? '审批通过' : '驳回，请修改后重新提交'}。`,
+        issuedTime: t.done.time,
+        ...about,
+      },
+    })
+  }
+  return out
 }
 
-export const notices: DemoNotice[] = build()
+/** The user's notices, newest first (those without a time last); a decision adds the starter's at once. */
+export function noticesOf(userId: string): DemoNotice[] {
+  const mine = flowTasks.flatMap(noticesOfStep).filter((n) => n.to === userId).map((n) => n.notice)
+  return [...mine, ...SYSTEM_NOTICES].sort((a, b) => (b.issuedTime ?? '').localeCompare(a.issuedTime ?? ''))
+}
