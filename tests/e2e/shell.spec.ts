@@ -21,23 +21,29 @@ async function calmShot(page: Page, name: string, opts: { toasts?: boolean } = {
 
 test.describe('home and apps', () => {
   test('worker: task menu, ticker, counters, and "我的任务" opens the to-do tab', async ({ page }) => {
+    const counters = page.waitForResponse((r) => r.url().includes('/vehicle-task/app-all-statistics'))
     await signIn(page, 'worker')
+    const counts = (await (await counters).json()).data
     const home = route(page, 'pages/index/index')
     const tiles = home.locator('[data-testid="task-menu"] .van-grid-item')
     await expect(tiles).toHaveCount(8)
     for (const name of await tiles.allInnerTexts()) expect(name).toContain('任务')
     await expect(home.getByTestId('notice-strip')).toBeVisible()
     await expect(home.getByTestId('notice-strip')).toContainText('等待您审批')
-    await expect(home.getByTestId('count-flow')).toContainText('3')
-    await expect(home.getByTestId('count-task')).toContainText('26')
+    expect(counts.flowTaskCount).toBeGreaterThan(0)
+    await expect(home.getByTestId('count-flow')).toContainText(String(counts.flowTaskCount))
+    await expect(home.getByTestId('count-task')).toContainText(String(counts.taskCount))
     await calmShot(page, 'home')
     await expectAccessible(page, 'home-worker')
 
+    // The card counts the rows of the list it opens.
+    const taskList = page.waitForResponse((r) => r.url().includes('/vehicle-task/all-page'))
     await home.getByTestId('count-task').click()
     const todos = route(page, 'pages/todos/index')
     await expect(todos).toBeVisible()
     await expect(todos.getByRole('tab', { name: '我的任务' })).toHaveAttribute('aria-selected', 'true')
     await expect(tab(page, '待办')).toHaveClass(/is-active/)
+    expect((await (await taskList).json()).data.total).toBe(counts.taskCount)
   })
 
   test('the scan button toasts the text of the QR code', async ({ page }) => {
@@ -75,7 +81,10 @@ test.describe('home and apps', () => {
     await expectAccessible(page, 'apps')
 
     await tab(page, '首页').click()
+    const firstPage = page.waitForResponse((r) => r.url().includes('/notice/list') && new URL(r.url()).searchParams.get('size') === '10')
     await route(page, 'pages/index/index').getByTestId('notice-strip').click()
+    const total: number = (await (await firstPage).json()).data.total
+    expect(total).toBeGreaterThan(20)
     const notice = route(page, 'pages/notice/index')
     await expect(notice).toBeVisible()
     const cards = notice.getByTestId('notice-card')
@@ -87,24 +96,27 @@ test.describe('home and apps', () => {
     await expectAccessible(page, 'notices')
 
     const body = notice.locator('.cv-page__body')
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < Math.ceil(total / 10) + 2 && (await cards.count()) < total; i++) {
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(250)
       await body.evaluate((el) => el.scrollTo(0, 0))
     }
-    await expect(cards).toHaveCount(29)
+    await expect(cards).toHaveCount(total)
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(notice.locator('.cv-list-footer')).toHaveAttribute('data-state', 'noMore')
 
-    // A business the app has no page for.
-    await cards.filter({ hasText: '车辆报废申请' }).first().click()
+    // A notice of a kind the app has no page for.
+    await cards.filter({ hasText: '系统维护通知' }).first().click()
     await expect(toast(page, '抱歉，暂时无法处理该类型工作流')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/index')
 
-    // A mapped one opens its page with the record's id.
-    await cards.filter({ hasText: '合同审批提醒' }).first().click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/contract/lease/detail')
-    expect(page.url()).toMatch(/#\/pages\/contract\/lease\/detail\?id=\d+/)
+    // A workflow notice opens the record it names.
+    await cards.filter({ hasText: 'B端租赁合同待审批' }).first().click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/contract/lease/detail')
+    expect(page.url()).toMatch(/#\/pages\/contract\/lease\/detail\?id=contract_lease-\d+/)
+    await expect(detail.getByTestId('top-card')).toContainText(/LE\d+/)
+    await expect(page.getByText('B端租赁合同不存在')).toHaveCount(0)
   })
 
   test('a 402 answer shows the no-permission page, which goes back', async ({ page }) => {
