@@ -41,7 +41,7 @@ function handlesFor(agencyId: unknown, type: number, userId: string): boolean {
  * handles the type for (their open tasks to take or give on) and every task handed to the worker;
  * whoever manages the type sees all of them.
  */
-export function tasksFor(user: DemoUser, type: number): Array<{ task: Rec; order: Rec }> {
+function tasksFor(user: DemoUser, type: number): Array<{ task: Rec; order: Rec }> {
   const all = tasksOfType(type)
   if (mayManage(user, type)) return all
   return all.filter(({ task }) => String(task.handleUser ?? '') === user.id || handlesFor(task.serviceAgency, type, user.id))
