@@ -18,104 +18,104 @@ export const taskHandleUrl = (type: WorkOrderType): string => '/' + taskPaths(wo
 
 // ---- detail sections ----
 
-const c = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
+const cell = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
 const money = { filter: currency }
 
 export const baseInfo: DetailLayout = [
-  [c('任务ID', 'code'), c('状态', 'statusDesc')],
-  [c('服务机构类型', 'mechanismTypeDesc'), c('服务机构', 'serviceAgencyDesc')],
-  [c('处理人', 'handleUserName'), c('分派时间', 'createTime')],
-  [c('条件具备时间', 'haveDate'), c('实际处理时效/小时', 'actualHandleHour')],
-  [c('超时工时/小时', 'overHour')],
+  [cell('任务ID', 'code'), cell('状态', 'statusDesc')],
+  [cell('服务机构类型', 'mechanismTypeDesc'), cell('服务机构', 'serviceAgencyDesc')],
+  [cell('处理人', 'handleUserName'), cell('分派时间', 'createTime')],
+  [cell('条件具备时间', 'haveDate'), cell('实际处理时效/小时', 'actualHandleHour')],
+  [cell('超时工时/小时', 'overHour')],
 ]
 export const serviceProductInfo: DetailLayout = [
-  [c('服务产品ID', 'productCode'), c('服务机构', 'serviceAgencyDesc')],
-  [c('服务承诺时效/小时', 'prescriptionHour'), c('服务商计价', 'pricingDesc')],
-  [c('服务商费用/元', 'expenseAmt', money)],
-  [c('服务商适用区域', 'applicableZoneDesc')],
-  [c('服务内容', 'content')],
+  [cell('服务产品ID', 'productCode'), cell('服务机构', 'serviceAgencyDesc')],
+  [cell('服务承诺时效/小时', 'prescriptionHour'), cell('服务商计价', 'pricingDesc')],
+  [cell('服务商费用/元', 'expenseAmt', money)],
+  [cell('服务商适用区域', 'applicableZoneDesc')],
+  [cell('服务内容', 'content')],
 ]
-export const closeInfo: DetailLayout = [[c('关闭人', 'closeUserName'), c('关闭人部门', 'closeDeptName')], [c('关闭时间', 'closeTime')], [c('备注', 'closeRemark')]]
+export const closeInfo: DetailLayout = [[cell('关闭人', 'closeUserName'), cell('关闭人部门', 'closeDeptName')], [cell('关闭时间', 'closeTime')], [cell('备注', 'closeRemark')]]
 export const confirmInfo: DetailLayout = [
-  [c('确认结果', 'confirmResultDesc'), c('确认人', 'confirmUserName')],
-  [c('确认人部门', 'confirmDeptName'), c('确认时间', 'confirmTime')],
-  [c('备注', 'confirmRemark')],
+  [cell('确认结果', 'confirmResultDesc'), cell('确认人', 'confirmUserName')],
+  [cell('确认人部门', 'confirmDeptName'), cell('确认时间', 'confirmTime')],
+  [cell('备注', 'confirmRemark')],
 ]
 export const handleResult: DetailLayout = [
-  [c('处理结果', 'handleOpinionDesc'), c('处理人', 'handleUserName')],
-  [c('处理人部门', 'handleDeptName'), c('处理时间', 'handleTime')],
-  [c('备注', 'handleRemark')],
+  [cell('处理结果', 'handleOpinionDesc'), cell('处理人', 'handleUserName')],
+  [cell('处理人部门', 'handleDeptName'), cell('处理时间', 'handleTime')],
+  [cell('备注', 'handleRemark')],
 ]
 /** What the worker entered when handling, by type; the patrol findings are lists of their own. */
 const handleInfo: Readonly<Partial<Record<WorkOrderType, DetailLayout>>> = {
   1: [
-    [c('入库原因', 'inwarehouseReasonDesc'), c('行驶里程/km', 'drivingMileage')],
-    [c('电量%', 'powerUsage'), c('归档编号', 'interfileNo')],
-    [c('电池品牌', 'batteryBrandDesc'), c('电池组号', 'batteryNo')],
-    [c('停车场机构', 'parkingProviderDesc'), c('停车场名称', 'parkingLotDesc')],
-    [c('停车位编号', 'parkingSpaceDesc'), c('合格证编号', 'certificateNo')],
-    [c('交车机构类型', 'deliveryMechanismTypeDesc'), c('交车机构', 'deliveryMechanismDesc')],
-    [c('交车人', 'deliveryUser'), c('联系电话', 'deliveryPhone')],
-    [c('备注', 'remark')],
+    [cell('入库原因', 'inwarehouseReasonDesc'), cell('行驶里程/km', 'drivingMileage')],
+    [cell('电量%', 'powerUsage'), cell('归档编号', 'interfileNo')],
+    [cell('电池品牌', 'batteryBrandDesc'), cell('电池组号', 'batteryNo')],
+    [cell('停车场机构', 'parkingProviderDesc'), cell('停车场名称', 'parkingLotDesc')],
+    [cell('停车位编号', 'parkingSpaceDesc'), cell('合格证编号', 'certificateNo')],
+    [cell('交车机构类型', 'deliveryMechanismTypeDesc'), cell('交车机构', 'deliveryMechanismDesc')],
+    [cell('交车人', 'deliveryUser'), cell('联系电话', 'deliveryPhone')],
+    [cell('备注', 'remark')],
   ],
   2: [
-    [c('有线设备编号', 'wiredGpsNo'), c('品牌', 'wiredBrandDesc')],
-    [c('安装日期', 'wiredInstallDate'), c('质保截止日期', 'wiredWarrantyDate')],
-    [c('无线设备编号', 'wirelessGpsNo'), c('品牌', 'wirelessBrandDesc')],
-    [c('安装日期', 'wirelessInstallDate'), c('质保截止日期', 'wirelessWarrantyDate')],
-    [c('备注', 'remark')],
+    [cell('有线设备编号', 'wiredGpsNo'), cell('品牌', 'wiredBrandDesc')],
+    [cell('安装日期', 'wiredInstallDate'), cell('质保截止日期', 'wiredWarrantyDate')],
+    [cell('无线设备编号', 'wirelessGpsNo'), cell('品牌', 'wirelessBrandDesc')],
+    [cell('安装日期', 'wirelessInstallDate'), cell('质保截止日期', 'wirelessWarrantyDate')],
+    [cell('备注', 'remark')],
   ],
   3: [
-    [c('车牌号', 'title'), c('注册登记日期', 'registerDate')],
-    [c('车辆使用性质', 'usageNatureDesc'), c('燃料种类', 'fuelTypeDesc')],
-    [c('行驶本档案编号', 'drivingFileNo'), c('车辆所有人', 'vehicleOwnerDesc')],
-    [c('车辆类型', 'vehicleTypeDesc')],
-    [c('备注', 'remark')],
+    [cell('车牌号', 'title'), cell('注册登记日期', 'registerDate')],
+    [cell('车辆使用性质', 'usageNatureDesc'), cell('燃料种类', 'fuelTypeDesc')],
+    [cell('行驶本档案编号', 'drivingFileNo'), cell('车辆所有人', 'vehicleOwnerDesc')],
+    [cell('车辆类型', 'vehicleTypeDesc')],
+    [cell('备注', 'remark')],
   ],
   4: [
-    [c('运输证编号', 'transportCertificateNo'), c('发证日期', 'issueDate')],
-    [c('网约车平台机构', 'carHailingPlatformDesc'), c('运输证有效期', 'certificateExpirationDate')],
-    [c('备注', 'remark')],
+    [cell('运输证编号', 'transportCertificateNo'), cell('发证日期', 'issueDate')],
+    [cell('网约车平台机构', 'carHailingPlatformDesc'), cell('运输证有效期', 'certificateExpirationDate')],
+    [cell('备注', 'remark')],
   ],
   5: [
-    [c('进站原因', 'inboundReasonDesc'), c('下次保养里程条件/km', 'maintenanceMileage')],
-    [c('下次保养年限条件/年', 'maintenanceLife')],
-    [c('进站日期', 'inboundDate'), c('进站里程/km', 'inboundMileage')],
-    [c('出站日期', 'outDate'), c('出站里程/km', 'outMileage')],
-    [c('司机姓名', 'driverName'), c('司机电话', 'driverPhone')],
-    [c('接车人姓名', 'receiveName'), c('接车人电话', 'receivePhone')],
-    [c('备注', 'remark')],
+    [cell('进站原因', 'inboundReasonDesc'), cell('下次保养里程条件/km', 'maintenanceMileage')],
+    [cell('下次保养年限条件/年', 'maintenanceLife')],
+    [cell('进站日期', 'inboundDate'), cell('进站里程/km', 'inboundMileage')],
+    [cell('出站日期', 'outDate'), cell('出站里程/km', 'outMileage')],
+    [cell('司机姓名', 'driverName'), cell('司机电话', 'driverPhone')],
+    [cell('接车人姓名', 'receiveName'), cell('接车人电话', 'receivePhone')],
+    [cell('备注', 'remark')],
   ],
   // The first row reads the stocktake record, the second the task's own handling remark.
-  6: [[c('里程表里程', 'registerMileage'), c('结果描述', 'remark')], [c('备注', 'handleRemark')]],
+  6: [[cell('里程表里程', 'registerMileage'), cell('结果描述', 'remark')], [cell('备注', 'handleRemark')]],
   7: [
-    [c('年检日期', 'vehicleInspectionDateThis'), c('里程表里程', 'mileage')],
-    [c('年检检测厂', 'vehicleInspectionFactory'), c('到检日期', 'vehicleInspectionDateNext')],
-    [c('备注', 'remark')],
+    [cell('年检日期', 'vehicleInspectionDateThis'), cell('里程表里程', 'mileage')],
+    [cell('年检检测厂', 'vehicleInspectionFactory'), cell('到检日期', 'vehicleInspectionDateNext')],
+    [cell('备注', 'remark')],
   ],
 }
 
 /** Drawn once per planned maintenance project. */
 export const plannedProjectLayout: DetailLayout = [
-  [c('分类-项目', 'classification')],
-  [c('更换配件', 'replaceParts'), c('材料费', 'materialAmt', money)],
-  [c('工时费', 'hourAmt', money)],
+  [cell('分类-项目', 'classification')],
+  [cell('更换配件', 'replaceParts'), cell('材料费', 'materialAmt', money)],
+  [cell('工时费', 'hourAmt', money)],
 ]
 
 /** One block per parking-lot check of a handled patrol task. */
 const parkingFindingLayout: DetailLayout = [
-  [c('类别', 'typeDesc'), c('项目', 'projectDesc')],
-  [c('检查内容', 'contentDesc')],
-  [c('是否异常', 'isAbnormalDesc')],
-  [c('备注', 'remark')],
+  [cell('类别', 'typeDesc'), cell('项目', 'projectDesc')],
+  [cell('检查内容', 'contentDesc')],
+  [cell('是否异常', 'isAbnormalDesc')],
+  [cell('备注', 'remark')],
 ]
 
 /** One block per abnormal vehicle of a handled patrol task; "vehicleId" and "attachList" are drawn by the page. */
 const vehicleFindingLayout: DetailLayout = [
-  [c('异常原因', 'abnormalCauseDesc')],
-  [c('异常车辆', 'vehicleId')],
-  [c('备注', 'remark')],
-  [c('已上传照片', 'attachList')],
+  [cell('异常原因', 'abnormalCauseDesc')],
+  [cell('异常车辆', 'vehicleId')],
+  [cell('备注', 'remark')],
+  [cell('已上传照片', 'attachList')],
 ]
 
 export type TaskSectionKey =
