@@ -11,37 +11,37 @@ import {
   type WorkorderButtonConfig,
 } from './workorder'
 
-export const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
+const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
 
 /** The page that handles a task of the type. */
-export const taskHandleUrl = (type: WorkOrderType): string => '/' + taskPaths(workOrderTypeTable[type].word).handle
+const taskHandleUrl = (type: WorkOrderType): string => '/' + taskPaths(workOrderTypeTable[type].word).handle
 
 // ---- detail sections ----
 
 const cell = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
 const money = { filter: currency }
 
-export const baseInfo: DetailLayout = [
+const baseInfo: DetailLayout = [
   [cell('任务ID', 'code'), cell('状态', 'statusDesc')],
   [cell('服务机构类型', 'mechanismTypeDesc'), cell('服务机构', 'serviceAgencyDesc')],
   [cell('处理人', 'handleUserName'), cell('分派时间', 'createTime')],
   [cell('条件具备时间', 'haveDate'), cell('实际处理时效/小时', 'actualHandleHour')],
   [cell('超时工时/小时', 'overHour')],
 ]
-export const serviceProductInfo: DetailLayout = [
+const serviceProductInfo: DetailLayout = [
   [cell('服务产品ID', 'productCode'), cell('服务机构', 'serviceAgencyDesc')],
   [cell('服务承诺时效/小时', 'prescriptionHour'), cell('服务商计价', 'pricingDesc')],
   [cell('服务商费用/元', 'expenseAmt', money)],
   [cell('服务商适用区域', 'applicableZoneDesc')],
   [cell('服务内容', 'content')],
 ]
-export const closeInfo: DetailLayout = [[cell('关闭人', 'closeUserName'), cell('关闭人部门', 'closeDeptName')], [cell('关闭时间', 'closeTime')], [cell('备注', 'closeRemark')]]
-export const confirmInfo: DetailLayout = [
+const closeInfo: DetailLayout = [[cell('关闭人', 'closeUserName'), cell('关闭人部门', 'closeDeptName')], [cell('关闭时间', 'closeTime')], [cell('备注', 'closeRemark')]]
+const confirmInfo: DetailLayout = [
   [cell('确认结果', 'confirmResultDesc'), cell('确认人', 'confirmUserName')],
   [cell('确认人部门', 'confirmDeptName'), cell('确认时间', 'confirmTime')],
   [cell('备注', 'confirmRemark')],
 ]
-export const handleResult: DetailLayout = [
+const handleResult: DetailLayout = [
   [cell('处理结果', 'handleOpinionDesc'), cell('处理人', 'handleUserName')],
   [cell('处理人部门', 'handleDeptName'), cell('处理时间', 'handleTime')],
   [cell('备注', 'handleRemark')],
@@ -118,7 +118,7 @@ const vehicleFindingLayout: DetailLayout = [
   [cell('已上传照片', 'attachList')],
 ]
 
-export type TaskSectionKey =
+type TaskSectionKey =
   | 'carInfo'
   | 'baseInfo'
   | 'serviceProductInfo'
@@ -131,7 +131,7 @@ export type TaskSectionKey =
   | 'vehicleFindings'
 
 /** The layouts of a type's detail sections; a section the type lacks has none. */
-export type TaskDetailLayouts = Partial<Record<TaskSectionKey, DetailLayout>>
+type TaskDetailLayouts = Partial<Record<TaskSectionKey, DetailLayout>>
 
 function layoutsOf(type: WorkOrderType): TaskDetailLayouts {
   const row = workOrderTypeTable[type]
@@ -155,7 +155,7 @@ export const taskDetailLayouts: Readonly<Record<WorkOrderType, TaskDetailLayouts
 )
 
 /** A user id as text, so that an id sent as a number matches the same id sent as text. */
-export function idText(id: unknown): string {
+function idText(id: unknown): string {
   if (id === undefined || id === null) return ''
   return String(id).trim()
 }
@@ -172,7 +172,7 @@ export function taskButtons(type: WorkOrderType, userId: unknown): WorkorderButt
 
 // ---- which section shows when ----
 
-export interface TaskSection {
+interface TaskSection {
   key: TaskSectionKey
   /** Name the page gives the section (`data-section`), where it is not the key. */
   anchor?: string
@@ -195,7 +195,7 @@ export interface TaskSection {
 const IMG = '/static/img/workorder/'
 const HANDLED = [5, 6, 7]
 
-export const TASK_SECTIONS: readonly TaskSection[] = [
+const TASK_SECTIONS: readonly TaskSection[] = [
   { key: 'carInfo', tab: 0, icon: `${IMG}car-info.png`, kind: 'grid', source: 'workorder' },
   { key: 'baseInfo', tab: 0, title: '基本信息', icon: `${IMG}base-info.png`, kind: 'grid', source: 'task' },
   { key: 'serviceProductInfo', tab: 0, title: '服务产品信息', icon: `${IMG}base-info.png`, mechanismTypes: [5], kind: 'grid', source: 'task' },

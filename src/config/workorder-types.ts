@@ -6,7 +6,7 @@ import { PERMISSION_CODES, type PermissionCodes } from './permission-codes'
 export type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
 
 /** What a work order of the type is about: one vehicle, or a parking lot with its vehicles. */
-export type Subject = 'vehicle' | 'parking'
+type Subject = 'vehicle' | 'parking'
 
 interface TypeRowShape {
   /** name of the type's constant in `WorkOrderType` */

@@ -1,7 +1,6 @@
-// The eight work-order types and everything that differs between them, as data. The rows live in
-// config/workorder-types.ts (read by the demo backend too); here they gain the page-side fields.
-// Here: the counter tiles of both sides, the manage detail layouts and actions. The task detail's
-// sections and layouts are in config/task.ts.
+// The page side of the work-order types. The rows live in config/workorder-types.ts (read by the demo
+// backend too); here they gain their page paths, the counter tiles of both sides and the manage detail
+// layouts and actions. The task detail's sections and layouts are in config/task.ts.
 import { reactive } from 'vue'
 import type { PermissionCodes } from './permission-codes'
 import {
@@ -109,7 +108,7 @@ const TILES: ReadonlyArray<[string, string]> = [
 ]
 
 /** Ten counter tiles; `skip` leaves tiles out by prop (the task lists show eight). */
-export function makeTiles(skip: readonly string[] = []): StatisticTile[] {
+function makeTiles(skip: readonly string[] = []): StatisticTile[] {
   return TILES.filter(([, prop]) => !skip.includes(prop)).map(([name, prop]) => ({ name, prop, value: 0 }))
 }
 
@@ -125,8 +124,8 @@ export const counterTiles: Readonly<Record<Side, Readonly<Record<WorkOrderType, 
 
 // ---- manage detail ----
 
-/** The vehicle block, the same on work-order and task pages. */
-export const VEHICLE_INFO: DetailLayout = [
+/** The first panel of a vehicle's work order or task, and of a parking lot's. */
+const VEHICLE_INFO: DetailLayout = [
   [{ label: '车辆ID', key: 'businessCode' }, { label: '车牌号', key: 'businessTitle' }],
   [{ label: 'VIN', key: 'vehicleVin' }, { label: '品牌', key: 'vehicleCarBrandTitle' }],
   [{ label: '车系', key: 'vehicleCarSeriesTitle' }, { label: '车款', key: 'vehicleCarStyle' }],
@@ -134,7 +133,7 @@ export const VEHICLE_INFO: DetailLayout = [
   [{ label: '归属公司', key: 'vehicleCompanyTitle' }],
 ]
 
-export const PARKING_INFO: DetailLayout = [
+const PARKING_INFO: DetailLayout = [
   [{ label: '停车场ID', key: 'businessCode' }, { label: '车辆总数', key: 'taskVehicleRentedQty' }],
   [{ label: '任务车辆数', key: 'taskVehicleQty' }],
   [{ label: '停车场名称', key: 'businessTitle' }],
@@ -161,7 +160,7 @@ export const EFFECT_LIST: DetailLayout = [
 /** The first detail panel of a type: the vehicle or the parking lot. */
 export const subjectInfoOf = (type: WorkOrderType): DetailLayout => (workOrderTypeTable[type].subject === 'parking' ? PARKING_INFO : VEHICLE_INFO)
 
-export interface ManageDetailLayouts {
+interface ManageDetailLayouts {
   carInfo: DetailLayout
   timeEffect: DetailLayout
   effectList: DetailLayout
