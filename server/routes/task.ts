@@ -13,12 +13,12 @@ import {
   PATH_TASK_DETAIL,
   PATH_TASK_HANDLERS,
   PATH_TASK_STATISTICS,
-  TASK_SEGMENTS,
   taskHandlePath,
   taskPagePath,
 } from '../../src/api/paths/task'
-import { companies, findTask, GROUP_KEYS, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, workOrdersOfType } from '../seed/workorders'
+import { companies, findTask, GROUP_KEYS, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, TYPE_ROWS, workOrdersOfType } from '../seed/workorders'
 import type { DemoUser } from '../seed/users'
+import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
 import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
 import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
@@ -212,14 +212,15 @@ async function handleTask(c: Context<Env>, type: number) {
     if (missing.length) return fail(c, `请上传${missing.join('、')}`)
   }
 
-  const remark = textOf(type === 6 ? body.handleRemark : sub.remark)
+  const remarkOnTask = TYPE_ROWS[type]?.remarkField === 'handleRemark'
+  const remark = textOf(remarkOnTask ? body.handleRemark : sub.remark)
   const cleaned: Rec = {}
   for (const [k, v] of Object.entries(sub)) cleaned[k] = typeof v === 'string' ? textOf(v, 500) : v
   if (handled) {
     task[key] = { ...(task[key] ?? {}), ...withDescriptions(type, cleaned), taskId: task.id }
     task.attachBizId = textOf(body.attachBizId, 100)
     bindAttachBizId(task.attachBizId, task.id)
-  } else if (type !== 6) {
+  } else if (!remarkOnTask) {
     // Another result keeps only the remark (maintenance also the inbound reason it was sent).
     const keep: Rec = { remark: textOf(sub.remark) }
     if (type === 5 && !isBlank(sub.inboundReason)) Object.assign(keep, withDescriptions(5, { inboundReason: sub.inboundReason }))
@@ -255,7 +256,7 @@ function fillLicenseOwners(): void {
 fillLicenseOwners()
 
 export function register(app: Hono<Env>): void {
-  for (const type of Object.keys(TASK_SEGMENTS).map(Number)) {
+  for (const { type } of WORK_ORDER_TYPE_ENTRIES) {
     app.get(taskPagePath(type), (c) => {
       if (!mayWork(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
@@ -286,7 +287,7 @@ export function register(app: Hono<Env>): void {
 
   app.get(PATH_PROJECT_RELATION, (c) => {
     const hit = findTask(queryOf(c).businessId)
-    return ok(c, hit && hit.order.type === 5 ? projectsOf(hit.task.id) : [])
+    return ok(c, hit && TYPE_ROWS[hit.order.type]?.plannedProjects ? projectsOf(hit.task.id) : [])
   })
 
   app.get(PATH_COMPANY_LIST, (c) => ok(c, companies.map((o) => ({ id: o.id, title: o.title, city: o.city }))))

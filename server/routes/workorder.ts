@@ -15,7 +15,6 @@ import {
   PATH_WORKORDER_GROUP_LIST,
   PATH_WORKORDER_STATISTICS,
   PATH_WORKORDER_TRANSFER,
-  WORKORDER_SEGMENTS,
   workorderPagePath,
 } from '../../src/api/paths/workorder'
 import {
@@ -31,8 +30,10 @@ import {
   serviceProducts,
   setTaskAgency,
   setTaskHandler,
+  TYPE_ROWS,
   workOrdersOfType,
 } from '../seed/workorders'
+import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
 
 /** Work orders of a type that pass every filter field (the first task carries agency and type). */
 export function filterOrders(type: number, q: Rec): Rec[] {
@@ -66,13 +67,11 @@ function currentTaskOf(c: Context<Env>, id: unknown, action: 'confirm' | 'transf
 
 const text = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
 const NOT_YOURS = '无权限查看该工单'
-// The kinds of service agency a task can go to; maintenance may also go to a repair station.
-const MECHANISM_TYPES: Readonly<Record<number, number[]>> = { 5: [4, 5, 7] }
-const mechanismTypesOf = (type: number) => MECHANISM_TYPES[type] ?? [4, 5]
+/** The kinds of service agency a task of the type can go to (maintenance also to a repair station). */
+const mechanismTypesOf = (type: number): readonly number[] => TYPE_ROWS[type]?.mechanismTypes ?? []
 
 export function register(app: Hono<Env>): void {
-  WORKORDER_SEGMENTS.forEach((segment, i) => {
-    const type = i + 1
+  for (const { type, segment } of WORK_ORDER_TYPE_ENTRIES) {
     app.get(workorderPagePath(segment), (c) => {
       if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
@@ -80,12 +79,12 @@ export function register(app: Hono<Env>): void {
       const page = pageOf(rows, q.current, q.size)
       return ok(c, { ...page, records: page.records.map((o) => ({ vehicleWorkOrderVO: orderVO(o), vehicleTaskVO: { ...o.vehicleTaskVOList[0] } })) })
     })
-  })
+  }
 
   app.get(PATH_WORKORDER_STATISTICS, (c) => {
     const q = queryOf(c)
     const type = Number(q.type)
-    if (!(type >= 1 && type <= 8)) return fail(c, '工单类型有误')
+    if (!TYPE_ROWS[type]) return fail(c, '工单类型有误')
     if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
     // The app asks by type alone; other callers may narrow the counts with the list's filter fields.
     const rows = filterOrders(type, q)

@@ -1,14 +1,9 @@
 // The menu tree the server answers, per menu group a user holds.
-const TYPES = [
-  ['license', '牌证代办'],
-  ['transport', '运输证代办'],
-  ['gps', 'GPS安装'],
-  ['store', '入库登记'],
-  ['yearcheck', '年检'],
-  ['maintenance', '维保'],
-  ['stocktake', '盘点'],
-  ['patrol-inspect', '停车场巡检'],
-] as const
+import { WORK_ORDER_TYPE_ROWS, WorkOrderType } from '../../src/config/workorder-types'
+
+// The work-order types in menu order.
+const { License, Transport, Gps, Store, Yearcheck, Maintenance, Stocktake, PatrolInspect } = WorkOrderType
+const TYPES = [License, Transport, Gps, Store, Yearcheck, Maintenance, Stocktake, PatrolInspect].map((t) => WORK_ORDER_TYPE_ROWS[t])
 
 const icon = (word: string) => `/static/img/menu/${word}.png`
 
@@ -20,11 +15,11 @@ export function menuTree(groups: string[]) {
       name: '我的任务',
       path: '/pages/workorder/task',
       filePath: '',
-      children: TYPES.map(([w, n], i) => ({
-        id: `m-task-${w}`,
-        name: w === 'stocktake' ? '盘点工单任务' : `${n}任务`,
-        path: `/pages/workorder/task/${w}/index`,
-        filePath: icon(w),
+      children: TYPES.map(({ word, taskName }, i) => ({
+        id: `m-task-${word}`,
+        name: taskName,
+        path: `/pages/workorder/task/${word}/index`,
+        filePath: icon(word),
         sort: i,
         children: [],
       })),
@@ -36,11 +31,11 @@ export function menuTree(groups: string[]) {
       name: '工单管理',
       path: '/pages/workorder/manage',
       filePath: '',
-      children: TYPES.map(([w, n], i) => ({
-        id: `m-manage-${w}`,
-        name: `${n}工单`,
-        path: `/pages/workorder/manage/${w}/index`,
-        filePath: icon(w),
+      children: TYPES.map(({ word, name }, i) => ({
+        id: `m-manage-${word}`,
+        name,
+        path: `/pages/workorder/manage/${word}/index`,
+        filePath: icon(word),
         sort: i,
         children: [],
       })),

@@ -5,20 +5,15 @@ import { taskSubRecord } from './task-fields'
 import { TASK_STATUS_NAMES } from './task-dicts'
 import { companies as orgCompanies, parkingLots, pitLanes, serviceProviders, type OrgRecord } from './orgs'
 import { registerDicts } from './dicts'
-import { byType, WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
+import { byType, WORK_ORDER_TYPE_ENTRIES, type WorkOrderTypeEntry } from '../../src/config/workorder-types'
 
 export type Rec = Record<string, any>
 
 export const WORKER_ID = '1123598821738675203'
 export const WORKER_NAME = '李志强'
 
-// Work-order codes of the seed data start with a prefix of the type.
-const CODE_PREFIX: Readonly<Record<number, string>> = { 1: 'RK', 2: 'GPS', 3: 'PZ', 4: 'YSZ', 5: 'WB', 6: 'PD', 7: 'NJ', 8: 'XJ' }
-
-/** type → work order name and code prefix */
-export const TYPE_INFO: Readonly<Record<number, { name: string; prefix: string }>> = Object.fromEntries(
-  WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, { name: r.name, prefix: CODE_PREFIX[r.type] }]),
-)
+/** The type rows by number. */
+export const TYPE_ROWS: Readonly<Record<number, WorkOrderTypeEntry>> = Object.fromEntries(WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, r]))
 
 /** Handler-list keys of the group-list answer, by type. */
 export const GROUP_KEYS: Readonly<Record<number, string>> = byType('groupKey')
@@ -88,11 +83,12 @@ export function handlerGroupsOf(agencyId: string): Rec {
   if (!agency) return {}
   const n = Number(BigInt(agency.id) % 100n)
   const out: Rec = {}
-  for (const [type, key] of Object.entries(GROUP_KEYS)) {
-    const t = Number(type)
-    // Repair stations only handle maintenance; every third agency has no patrol handlers.
-    if (agency.mechanismType === 7 && t !== 5) continue
-    if (t === 8 && n % 3 === 0) continue
+  for (const row of WORK_ORDER_TYPE_ENTRIES) {
+    const t = row.type
+    // An agency handles only the types that go to its kind; every third agency has no patrol handlers.
+    if (!row.mechanismTypes.includes(agency.mechanismType)) continue
+    if (row.subject === 'parking' && n % 3 === 0) continue
+    const key = row.groupKey
     const list = [0, 1, 2].map((k) => handlerPool[(n * 3 + t + k * 5) % handlerPool.length])
     if (n % 2 === 1 || agency.mechanismType === 4) list.unshift(WORKER)
     out[key] = list
@@ -115,13 +111,13 @@ export const serviceProducts: ServiceProduct[] = []
   for (const city of CITIES) {
     const local = providers.filter((p) => p.city === city.code)
     const others = providers.filter((p) => p.city !== city.code).slice(0, 2)
-    for (let type = 1; type <= 8; type++) {
+    for (const { type } of WORK_ORDER_TYPE_ENTRIES) {
       const offer = [...local, ...others]
       offer.forEach((p, k) => {
         n++
         serviceProducts.push({
           id: idOf(1640000000000000000n, n),
-          title: `${TYPE_INFO[type].name.replace('工单', '')}服务包${k + 1}`,
+          title: `${TYPE_ROWS[type].name.replace('工单', '')}服务包${k + 1}`,
           productCity: city.code,
           workOrderType: type,
           serviceProviderId: p.id,
@@ -133,7 +129,7 @@ export const serviceProducts: ServiceProduct[] = []
       n++
       serviceProducts.push({
         id: idOf(1640000000000000000n, n),
-        title: `${TYPE_INFO[type].name.replace('工单', '')}加急服务包`,
+        title: `${TYPE_ROWS[type].name.replace('工单', '')}加急服务包`,
         productCity: city.code,
         workOrderType: type,
         serviceProviderId: first.id,
@@ -226,24 +222,24 @@ export function setTaskHandler(task: Rec, userId: string): void {
 const PER_TYPE = 30
 
 function seed(): void {
-  for (let type = 1; type <= 8; type++) {
+  for (const { type } of WORK_ORDER_TYPE_ENTRIES) {
     const gen = new Gen(5000 + type * 31)
-    const info = TYPE_INFO[type]
+    const row = TYPE_ROWS[type]
     for (let n = 0; n < PER_TYPE; n++) {
       const company = companies[(n + type) % companies.length]
       const brand = gen.pick(CAR_BRANDS)
       const minutesAgo = n * 211 + type * 7 + 30
       const createTime = gen.timeBefore(minutesAgo)
       const id = idOf(1710000000000000000n, type * 1000 + n + 1)
-      const code = `${info.prefix}${formatTime(BASE_TIME).slice(0, 10).replace(/-/g, '')}${String(n + 1).padStart(3, '0')}`
+      const code = `${row.codePrefix}${formatTime(BASE_TIME).slice(0, 10).replace(/-/g, '')}${String(n + 1).padStart(3, '0')}`
       const status = (n % 9) + 1
-      const isPatrol = type === 8
+      const isPatrol = row.subject === 'parking'
       const lot = lots[n % lots.length]
       const order: Rec = {
         id,
         code,
         type,
-        typeDesc: info.name,
+        typeDesc: row.name,
         createTime,
         companyId: company.id,
         vehicleCompanyTitle: companyTitleOf(company),

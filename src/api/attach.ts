@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { answerData } from '@/utils/answer'
+import { answerData, RequestError } from '@/utils/answer'
 import type { ApiResult, AttachRecord } from './types'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from './paths/attach'
 
@@ -50,4 +50,17 @@ export async function delAttach(ids: string) {
   const res = await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } })
   answerData(res, { fallback: '删除失败' })
   return res
+}
+
+/** A new attachment business id as text; anything else fails with `fallback`. */
+export async function newAttachBizId(fallback: string): Promise<string> {
+  const value: unknown = answerData(await getAttachBizId(), { fallback })
+  if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new RequestError(fallback)
+  return String(value)
+}
+
+/** The attachments of a business id that have a link; only `success: true` counts. */
+export async function getAttachRecords(attachBizId: string): Promise<AttachRecord[]> {
+  const list = answerData(await getAttachList({ attachBizId }), { strict: true })
+  return Array.isArray(list) ? list.filter((a) => a && typeof a.link === 'string' && a.link) : []
 }

@@ -1,4 +1,5 @@
 import request from '@/utils/request'
+import { answerData } from '@/utils/answer'
 import type { ApiResult, BizDictEntry, DictItem, DictMap, DictTreeNode } from './types'
 import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR, PATH_DICT_TREE } from './paths/dict'
 
@@ -21,3 +22,8 @@ export const getBizDictStr = (params: { code: string }) =>
 
 export const getTreeByCode = (params: { code: string }) =>
   request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } })
+
+/** The entry lists of several codes (joined by ","), opened; `fallback` names a failure without a message. */
+export async function getBizDictMap(codes: string, fallback?: string): Promise<DictMap> {
+  return answerData(await getBizDict({ codes }), { fallback }) ?? {}
+}

@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { getProductList } from '@/api/workorder/common'
-import { getBizDict, toDictOptions } from '@/api/dict'
+import { getBizDictMap, toDictOptions } from '@/api/dict'
 import type { DictMap } from '@/api/types'
-import { answerData } from '@/utils/answer'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { PickerOption } from '@/components/types'
 
@@ -25,9 +24,8 @@ export function useAgencyChoice(q: { companyCity: string; type: string }) {
   /** Loads the page's dictionaries under "加载中"; the mechanism types are taken here, the rest by `apply`. */
   function loadDicts(codes: string, apply?: (d: DictMap) => void): void {
     showLoading('加载中')
-    getBizDict({ codes })
-      .then((res) => {
-        const d: DictMap = answerData(res) ?? {}
+    getBizDictMap(codes)
+      .then((d) => {
         apply?.(d)
         mechanismOptions.value = toDictOptions(d.vehicle_mechanism_type)
       })
@@ -42,10 +40,8 @@ export function useAgencyChoice(q: { companyCity: string; type: string }) {
   async function loadProviders(accept: () => boolean): Promise<void> {
     showLoading('加载中')
     try {
-      const res = await getProductList({ productCity: q.companyCity, workOrderType: q.type })
-      const data = answerData(res, { strict: true })
+      const list = await getProductList({ productCity: q.companyCity, workOrderType: q.type })
       if (!accept()) return
-      const list = Array.isArray(data) ? data : []
       agencyOptions.value = list.map((p) => ({ label: String(p.serviceProviderTitle ?? ''), value: String(p.serviceProviderId ?? ''), extra: p.id }))
     } catch {
       // the agency options stay as they were

@@ -3,13 +3,12 @@ import { reactive, ref, shallowRef } from 'vue'
 import { onPageLoad } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { getAttachBizId } from '@/api/attach'
-import { postAction, type ActionAnswer } from '@/utils/postAction'
-import { answerData } from '@/utils/answer'
+import { newAttachBizId } from '@/api/attach'
+import { postAction } from '@/utils/postAction'
 import type { UploadGroup } from '@/components/types'
-import { getBizDict, toDictOptions, type DictOption } from '@/api/dict'
+import { getBizDictMap, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
-import { taskTypes, type TaskWord } from '@/config/task'
+import { workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
 import type { Query } from '@/platform/query'
 
 export const LOAD_FAILED = '获取数据失败'
@@ -18,7 +17,7 @@ export const FORM_INVALID = '请按提示调整填写内容'
 type Rec = Record<string, unknown>
 
 export interface HandleFormOptions {
-  word: TaskWord
+  type: WorkOrderType
   /** Dictionary codes joined by ","; every one must come back as a list. */
   dictCodes: string
   /** Further loads that belong to the form (they count for "获取数据失败"). */
@@ -54,7 +53,7 @@ export function useHandleForm(opts: HandleFormOptions) {
   const photoGroups = shallowRef<UploadGroup[]>([])
 
   function load(query: Query): void {
-    const id = allowedTaskId(taskTypes[opts.word].codes.handle, query)
+    const id = allowedTaskId(workOrderTypeTable[opts.type].codes.handle, query)
     if (!id) return
     allowed.value = true
     taskId.value = id
@@ -67,16 +66,13 @@ export function useHandleForm(opts: HandleFormOptions) {
       showToast(LOAD_FAILED)
     }
     const codes = opts.dictCodes.split(',')
-    const dicts = getBizDict({ codes: opts.dictCodes }).then((res) => {
-      const data = answerData(res, { fallback: LOAD_FAILED }) ?? {}
+    const dicts = getBizDictMap(opts.dictCodes, LOAD_FAILED).then((data) => {
       // Fill every list that came, then fail for one that did not.
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
     })
-    const bizId = getAttachBizId().then((res) => {
-      const value: unknown = answerData(res, { fallback: LOAD_FAILED })
-      if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new Error(LOAD_FAILED)
-      attachBizId.value = String(value)
+    const bizId = newAttachBizId(LOAD_FAILED).then((value) => {
+      attachBizId.value = value
       attachState.value = 'ready'
     })
     // Without the id the upload panel stays closed: no photo may go up under an empty id.
@@ -104,7 +100,7 @@ export function useHandleForm(opts: HandleFormOptions) {
     handled: boolean
     validate: () => Promise<unknown>
     body: () => Rec
-    post: (body: Rec) => Promise<ActionAnswer>
+    post: (body: Rec) => Promise<void>
   }): Promise<void> {
     if (!allowed.value) return
     let photosOk = true

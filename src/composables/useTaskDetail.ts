@@ -2,18 +2,18 @@
 // the task (first of `vehicleTaskVOList`), its work order and time analysis, the action query, and why
 // no task is shown when its answer failed.
 import { ref, shallowRef } from 'vue'
-import { getDetail } from '@/api/task/common'
+import { TASK_NOT_FOUND, TASK_REQUESTS } from '@/api/task'
 import { actionRecord } from '@/config/task'
-import type { WorkorderActionQuery } from '@/config/workorder'
+import type { WorkOrderType, WorkorderActionQuery } from '@/config/workorder'
 import { onPageLoad, onPageShow } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { getStore, setStore } from '@/platform/storage'
-import { answerData, RequestError } from '@/utils/answer'
+import { RequestError } from '@/utils/answer'
 import { useRecordFailure } from '@/composables/useRecordFailure'
 import type { TaskRecord, TimeAnalysisRecord, WorkOrderDetail, WorkOrderRecord } from '@/api/types'
 
 export interface TaskDetailOptions {
-  type: number
+  type: WorkOrderType
   /** The page's path, for the development log. */
   route: string
   /** Runs before the detail is asked; a failure stops the load. */
@@ -24,7 +24,6 @@ export interface TaskDetailOptions {
   loaded?: (id: string, order: WorkOrderRecord, task: TaskRecord) => void
 }
 
-const NOT_FOUND = '未找到该任务'
 
 export function useTaskDetail(opts: TaskDetailOptions) {
   const id = ref('')
@@ -34,11 +33,11 @@ export function useTaskDetail(opts: TaskDetailOptions) {
   const actionDetail = shallowRef<TaskRecord>({})
   const query = shallowRef<WorkorderActionQuery>({})
   const attachBizId = ref('')
-  const { failure, took, failed } = useRecordFailure(NOT_FOUND)
+  const { failure, took, failed } = useRecordFailure(TASK_NOT_FOUND)
 
   function take(d: WorkOrderDetail): void {
     const first = Array.isArray(d.vehicleTaskVOList) ? d.vehicleTaskVOList[0] : undefined
-    if (!first || typeof first !== 'object') throw new RequestError(NOT_FOUND)
+    if (!first || typeof first !== 'object') throw new RequestError(TASK_NOT_FOUND)
     const order = d.vehicleWorkOrderVO && typeof d.vehicleWorkOrderVO === 'object' ? d.vehicleWorkOrderVO : {}
     workOrder.value = order
     analysis.value = d.vehicleTaskAgingAnalysisVO ?? {}
@@ -51,8 +50,7 @@ export function useTaskDetail(opts: TaskDetailOptions) {
 
   async function load(): Promise<void> {
     await opts.before?.(id.value)
-    const res = await getDetail({ id: id.value, workOrderType: opts.type })
-    take(answerData(res, { fallback: NOT_FOUND }) ?? {})
+    take(await TASK_REQUESTS[opts.type].getDetail(id.value))
     took()
   }
 

@@ -1,235 +1,251 @@
-// The field worker's side of the seven vehicle task types: keys, counter tiles, detail sections and actions.
-import { reactive } from 'vue'
+// The field worker's side of the eight work-order types: detail sections and their layouts, and the actions.
 import { currency } from '@/utils/format'
 import {
-  TIME_EFFECT,
-  VEHICLE_INFO,
-  makeTiles,
+  subjectInfoOf,
   taskPaths,
   WORK_ORDER_TYPES,
   workOrderTypeTable,
   type DetailCell,
   type DetailLayout,
-  type PathWord,
-  type StatisticTile,
-  type WorkOrderTypeRow,
+  type WorkOrderType,
   type WorkorderButtonConfig,
 } from './workorder'
 
-export type TaskWord = Exclude<PathWord, 'patrol-inspect'>
+const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
 
-export interface TaskTypeInfo extends WorkOrderTypeRow {
-  word: TaskWord
-  detailTitle: string
-  /** Attachment-type dictionary of the detail panel and the handle form. */
-  attachDict: string
-  handledKey: string
-  handleUrl: string
-}
-
-export const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
-
-// The task types are the rows of the work-order type table that are handled on the phone (store uses the license codes).
-const TASK_ROWS = WORK_ORDER_TYPES.map((t) => workOrderTypeTable[t]).filter(
-  (row): row is WorkOrderTypeRow & { word: TaskWord; attachDict: string; handledKey: string } => !!row.handleWord && !!row.attachDict && !!row.handledKey,
-)
-
-export const TASK_WORDS: readonly TaskWord[] = TASK_ROWS.map((row) => row.word)
-
-export const taskTypes: Readonly<Record<TaskWord, TaskTypeInfo>> = Object.freeze(
-  Object.fromEntries(
-    TASK_ROWS.map((row) => [row.word, { ...row, detailTitle: `${row.taskName}详情`, handleUrl: '/' + taskPaths(row.word).handle }]),
-  ) as Record<TaskWord, TaskTypeInfo>,
-)
-
-export interface TaskListConf {
-  statistic: StatisticTile[]
-}
-
-/** One tile table per type for the whole run (eight tiles, no settlement); the list writes its counters into it. */
-export const listConf: Readonly<Record<TaskWord, TaskListConf>> = Object.freeze(
-  Object.fromEntries(TASK_WORDS.map((w) => [w, reactive({ statistic: makeTiles(['beSettledQty', 'settledQty']) })])) as Record<TaskWord, TaskListConf>,
-)
+/** The page that handles a task of the type. */
+const taskHandleUrl = (type: WorkOrderType): string => '/' + taskPaths(workOrderTypeTable[type].word).handle
 
 // ---- detail sections ----
 
-const c = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
+const cell = (label: string, key: string, extra: Partial<DetailCell> = {}): DetailCell => ({ label, key, ...extra })
 const money = { filter: currency }
 
-const carInfo = VEHICLE_INFO
-export const baseInfo: DetailLayout = [
-  [c('任务ID', 'code'), c('状态', 'statusDesc')],
-  [c('服务机构类型', 'mechanismTypeDesc'), c('服务机构', 'serviceAgencyDesc')],
-  [c('处理人', 'handleUserName'), c('分派时间', 'createTime')],
-  [c('条件具备时间', 'haveDate'), c('实际处理时效/小时', 'actualHandleHour')],
-  [c('超时工时/小时', 'overHour')],
+const baseInfo: DetailLayout = [
+  [cell('任务ID', 'code'), cell('状态', 'statusDesc')],
+  [cell('服务机构类型', 'mechanismTypeDesc'), cell('服务机构', 'serviceAgencyDesc')],
+  [cell('处理人', 'handleUserName'), cell('分派时间', 'createTime')],
+  [cell('条件具备时间', 'haveDate'), cell('实际处理时效/小时', 'actualHandleHour')],
+  [cell('超时工时/小时', 'overHour')],
 ]
-export const serviceProductInfo: DetailLayout = [
-  [c('服务产品ID', 'productCode'), c('服务机构', 'serviceAgencyDesc')],
-  [c('服务承诺时效/小时', 'prescriptionHour'), c('服务商计价', 'pricingDesc')],
-  [c('服务商费用/元', 'expenseAmt', money)],
-  [c('服务商适用区域', 'applicableZoneDesc')],
-  [c('服务内容', 'content')],
+const serviceProductInfo: DetailLayout = [
+  [cell('服务产品ID', 'productCode'), cell('服务机构', 'serviceAgencyDesc')],
+  [cell('服务承诺时效/小时', 'prescriptionHour'), cell('服务商计价', 'pricingDesc')],
+  [cell('服务商费用/元', 'expenseAmt', money)],
+  [cell('服务商适用区域', 'applicableZoneDesc')],
+  [cell('服务内容', 'content')],
 ]
-export const closeInfo: DetailLayout = [[c('关闭人', 'closeUserName'), c('关闭人部门', 'closeDeptName')], [c('关闭时间', 'closeTime')], [c('备注', 'closeRemark')]]
-export const confirmInfo: DetailLayout = [
-  [c('确认结果', 'confirmResultDesc'), c('确认人', 'confirmUserName')],
-  [c('确认人部门', 'confirmDeptName'), c('确认时间', 'confirmTime')],
-  [c('备注', 'confirmRemark')],
+const closeInfo: DetailLayout = [[cell('关闭人', 'closeUserName'), cell('关闭人部门', 'closeDeptName')], [cell('关闭时间', 'closeTime')], [cell('备注', 'closeRemark')]]
+const confirmInfo: DetailLayout = [
+  [cell('确认结果', 'confirmResultDesc'), cell('确认人', 'confirmUserName')],
+  [cell('确认人部门', 'confirmDeptName'), cell('确认时间', 'confirmTime')],
+  [cell('备注', 'confirmRemark')],
 ]
-export const handleResult: DetailLayout = [
-  [c('处理结果', 'handleOpinionDesc'), c('处理人', 'handleUserName')],
-  [c('处理人部门', 'handleDeptName'), c('处理时间', 'handleTime')],
-  [c('备注', 'handleRemark')],
+const handleResult: DetailLayout = [
+  [cell('处理结果', 'handleOpinionDesc'), cell('处理人', 'handleUserName')],
+  [cell('处理人部门', 'handleDeptName'), cell('处理时间', 'handleTime')],
+  [cell('备注', 'handleRemark')],
 ]
-const handleInfo: Readonly<Record<TaskWord, DetailLayout>> = {
-  store: [
-    [c('入库原因', 'inwarehouseReasonDesc'), c('行驶里程/km', 'drivingMileage')],
-    [c('电量%', 'powerUsage'), c('归档编号', 'interfileNo')],
-    [c('电池品牌', 'batteryBrandDesc'), c('电池组号', 'batteryNo')],
-    [c('停车场机构', 'parkingProviderDesc'), c('停车场名称', 'parkingLotDesc')],
-    [c('停车位编号', 'parkingSpaceDesc'), c('合格证编号', 'certificateNo')],
-    [c('交车机构类型', 'deliveryMechanismTypeDesc'), c('交车机构', 'deliveryMechanismDesc')],
-    [c('交车人', 'deliveryUser'), c('联系电话', 'deliveryPhone')],
-    [c('备注', 'remark')],
+/** What the worker entered when handling, by type; the patrol findings are lists of their own. */
+const handleInfo: Readonly<Partial<Record<WorkOrderType, DetailLayout>>> = {
+  1: [
+    [cell('入库原因', 'inwarehouseReasonDesc'), cell('行驶里程/km', 'drivingMileage')],
+    [cell('电量%', 'powerUsage'), cell('归档编号', 'interfileNo')],
+    [cell('电池品牌', 'batteryBrandDesc'), cell('电池组号', 'batteryNo')],
+    [cell('停车场机构', 'parkingProviderDesc'), cell('停车场名称', 'parkingLotDesc')],
+    [cell('停车位编号', 'parkingSpaceDesc'), cell('合格证编号', 'certificateNo')],
+    [cell('交车机构类型', 'deliveryMechanismTypeDesc'), cell('交车机构', 'deliveryMechanismDesc')],
+    [cell('交车人', 'deliveryUser'), cell('联系电话', 'deliveryPhone')],
+    [cell('备注', 'remark')],
   ],
-  gps: [
-    [c('有线设备编号', 'wiredGpsNo'), c('品牌', 'wiredBrandDesc')],
-    [c('安装日期', 'wiredInstallDate'), c('质保截止日期', 'wiredWarrantyDate')],
-    [c('无线设备编号', 'wirelessGpsNo'), c('品牌', 'wirelessBrandDesc')],
-    [c('安装日期', 'wirelessInstallDate'), c('质保截止日期', 'wirelessWarrantyDate')],
-    [c('备注', 'remark')],
+  2: [
+    [cell('有线设备编号', 'wiredGpsNo'), cell('品牌', 'wiredBrandDesc')],
+    [cell('安装日期', 'wiredInstallDate'), cell('质保截止日期', 'wiredWarrantyDate')],
+    [cell('无线设备编号', 'wirelessGpsNo'), cell('品牌', 'wirelessBrandDesc')],
+    [cell('安装日期', 'wirelessInstallDate'), cell('质保截止日期', 'wirelessWarrantyDate')],
+    [cell('备注', 'remark')],
   ],
-  license: [
-    [c('车牌号', 'title'), c('注册登记日期', 'registerDate')],
-    [c('车辆使用性质', 'usageNatureDesc'), c('燃料种类', 'fuelTypeDesc')],
-    [c('行驶本档案编号', 'drivingFileNo'), c('车辆所有人', 'vehicleOwnerDesc')],
-    [c('车辆类型', 'vehicleTypeDesc')],
-    [c('备注', 'remark')],
+  3: [
+    [cell('车牌号', 'title'), cell('注册登记日期', 'registerDate')],
+    [cell('车辆使用性质', 'usageNatureDesc'), cell('燃料种类', 'fuelTypeDesc')],
+    [cell('行驶本档案编号', 'drivingFileNo'), cell('车辆所有人', 'vehicleOwnerDesc')],
+    [cell('车辆类型', 'vehicleTypeDesc')],
+    [cell('备注', 'remark')],
   ],
-  transport: [
-    [c('运输证编号', 'transportCertificateNo'), c('发证日期', 'issueDate')],
-    [c('网约车平台机构', 'carHailingPlatformDesc'), c('运输证有效期', 'certificateExpirationDate')],
-    [c('备注', 'remark')],
+  4: [
+    [cell('运输证编号', 'transportCertificateNo'), cell('发证日期', 'issueDate')],
+    [cell('网约车平台机构', 'carHailingPlatformDesc'), cell('运输证有效期', 'certificateExpirationDate')],
+    [cell('备注', 'remark')],
   ],
-  maintenance: [
-    [c('进站原因', 'inboundReasonDesc'), c('下次保养里程条件/km', 'maintenanceMileage')],
-    [c('下次保养年限条件/年', 'maintenanceLife')],
-    [c('进站日期', 'inboundDate'), c('进站里程/km', 'inboundMileage')],
-    [c('出站日期', 'outDate'), c('出站里程/km', 'outMileage')],
-    [c('司机姓名', 'driverName'), c('司机电话', 'driverPhone')],
-    [c('接车人姓名', 'receiveName'), c('接车人电话', 'receivePhone')],
-    [c('备注', 'remark')],
+  5: [
+    [cell('进站原因', 'inboundReasonDesc'), cell('下次保养里程条件/km', 'maintenanceMileage')],
+    [cell('下次保养年限条件/年', 'maintenanceLife')],
+    [cell('进站日期', 'inboundDate'), cell('进站里程/km', 'inboundMileage')],
+    [cell('出站日期', 'outDate'), cell('出站里程/km', 'outMileage')],
+    [cell('司机姓名', 'driverName'), cell('司机电话', 'driverPhone')],
+    [cell('接车人姓名', 'receiveName'), cell('接车人电话', 'receivePhone')],
+    [cell('备注', 'remark')],
   ],
   // The first row reads the stocktake record, the second the task's own handling remark.
-  stocktake: [[c('里程表里程', 'registerMileage'), c('结果描述', 'remark')], [c('备注', 'handleRemark')]],
-  yearcheck: [
-    [c('年检日期', 'vehicleInspectionDateThis'), c('里程表里程', 'mileage')],
-    [c('年检检测厂', 'vehicleInspectionFactory'), c('到检日期', 'vehicleInspectionDateNext')],
-    [c('备注', 'remark')],
+  6: [[cell('里程表里程', 'registerMileage'), cell('结果描述', 'remark')], [cell('备注', 'handleRemark')]],
+  7: [
+    [cell('年检日期', 'vehicleInspectionDateThis'), cell('里程表里程', 'mileage')],
+    [cell('年检检测厂', 'vehicleInspectionFactory'), cell('到检日期', 'vehicleInspectionDateNext')],
+    [cell('备注', 'remark')],
   ],
 }
 
-/** Drawn once per maintenance project. */
-export const realityInfo: DetailLayout = [
-  [c('分类-项目', 'classification')],
-  [c('更换配件', 'replaceParts'), c('材料费', 'materialAmt', money)],
-  [c('工时费', 'hourAmt', money)],
+/** Drawn once per planned maintenance project. */
+export const plannedProjectLayout: DetailLayout = [
+  [cell('分类-项目', 'classification')],
+  [cell('更换配件', 'replaceParts'), cell('材料费', 'materialAmt', money)],
+  [cell('工时费', 'hourAmt', money)],
 ]
 
-export interface TaskDetailConf {
-  carInfo: DetailLayout
-  baseInfo: DetailLayout
-  serviceProductInfo?: DetailLayout
-  closeInfo: DetailLayout
-  confirmInfo: DetailLayout
-  handleResult: DetailLayout
-  handleInfo: DetailLayout
-  realityInfo?: DetailLayout
-  timeEffect: DetailLayout
-  /** The two actions, given the signed-in user's id. */
-  btnList: (userId: unknown) => WorkorderButtonConfig[]
+/** One block per parking-lot check of a handled patrol task. */
+const parkingFindingLayout: DetailLayout = [
+  [cell('类别', 'typeDesc'), cell('项目', 'projectDesc')],
+  [cell('检查内容', 'contentDesc')],
+  [cell('是否异常', 'isAbnormalDesc')],
+  [cell('备注', 'remark')],
+]
+
+/** One block per abnormal vehicle of a handled patrol task; "vehicleId" and "attachList" are drawn by the page. */
+const vehicleFindingLayout: DetailLayout = [
+  [cell('异常原因', 'abnormalCauseDesc')],
+  [cell('异常车辆', 'vehicleId')],
+  [cell('备注', 'remark')],
+  [cell('已上传照片', 'attachList')],
+]
+
+type TaskSectionKey =
+  | 'carInfo'
+  | 'baseInfo'
+  | 'serviceProductInfo'
+  | 'closeInfo'
+  | 'confirmInfo'
+  | 'handleResult'
+  | 'handleInfo'
+  | 'projects'
+  | 'parkingFindings'
+  | 'vehicleFindings'
+
+/** The layouts of a type's detail sections; a section the type lacks has none. */
+type TaskDetailLayouts = Partial<Record<TaskSectionKey, DetailLayout>>
+
+function layoutsOf(type: WorkOrderType): TaskDetailLayouts {
+  const row = workOrderTypeTable[type]
+  const own: TaskDetailLayouts =
+    row.subject === 'parking'
+      ? { parkingFindings: parkingFindingLayout, vehicleFindings: vehicleFindingLayout }
+      : { handleInfo: handleInfo[type], ...(row.plannedProjects ? { projects: plannedProjectLayout } : {}) }
+  return {
+    carInfo: subjectInfoOf(type),
+    baseInfo,
+    ...(row.plannedProjects ? {} : { serviceProductInfo }),
+    closeInfo,
+    confirmInfo,
+    handleResult,
+    ...own,
+  }
 }
 
+export const taskDetailLayouts: Readonly<Record<WorkOrderType, TaskDetailLayouts>> = Object.freeze(
+  Object.fromEntries(WORK_ORDER_TYPES.map((t) => [t, layoutsOf(t)])) as Record<WorkOrderType, TaskDetailLayouts>,
+)
+
 /** A user id as text, so that an id sent as a number matches the same id sent as text. */
-export function idText(id: unknown): string {
+function idText(id: unknown): string {
   if (id === undefined || id === null) return ''
   return String(id).trim()
 }
 
 /** "处理" for the assigned handler at status 2 and "指派处理人" at 1 or 2, given the signed-in user's id. */
-export function taskButtons(handleUrl: string, codes: { handle: string; assign: string }) {
-  return (userId: unknown): WorkorderButtonConfig[] => {
-    const me = idText(userId)
-    return [
-      { text: '处理', url: handleUrl, code: codes.handle, show: [{ key: 'status', val: [2] }, { key: 'handleUser', val: me ? [me] : [] }] },
-      { text: '指派处理人', url: ASSIGN_URL, code: codes.assign, show: { key: 'status', val: [1, 2] } },
-    ]
-  }
+export function taskButtons(type: WorkOrderType, userId: unknown): WorkorderButtonConfig[] {
+  const { codes } = workOrderTypeTable[type]
+  const me = idText(userId)
+  return [
+    { text: '处理', url: taskHandleUrl(type), code: codes.handle, show: [{ key: 'status', val: [2] }, { key: 'handleUser', val: me ? [me] : [] }] },
+    { text: '指派处理人', url: ASSIGN_URL, code: codes.assign, show: { key: 'status', val: [1, 2] } },
+  ]
 }
-
-const btnList = (t: TaskTypeInfo) => taskButtons(t.handleUrl, t.codes)
-
-export const detailConf: Readonly<Record<TaskWord, TaskDetailConf>> = Object.freeze(
-  Object.fromEntries(
-    TASK_WORDS.map((w) => [
-      w,
-      {
-        carInfo,
-        baseInfo,
-        ...(w === 'maintenance' ? { realityInfo } : { serviceProductInfo }),
-        closeInfo,
-        confirmInfo,
-        handleResult,
-        handleInfo: handleInfo[w],
-        timeEffect: TIME_EFFECT,
-        btnList: btnList(taskTypes[w]),
-      },
-    ]),
-  ) as Record<TaskWord, TaskDetailConf>,
-)
 
 // ---- which section shows when ----
 
-export type TaskSectionKey = 'carInfo' | 'baseInfo' | 'serviceProductInfo' | 'closeInfo' | 'confirmInfo' | 'handleResult' | 'handleInfo' | 'realityInfo'
-
-export interface TaskSection {
+interface TaskSection {
   key: TaskSectionKey
+  /** Name the page gives the section (`data-section`), where it is not the key. */
+  anchor?: string
   tab: 0 | 1
-  title: string
+  /** Absent: the type's first panel title ("车辆信息" or "停车场信息"). */
+  title?: string
   icon: string
   /** Statuses (numbers, compared exactly) that show it; absent: always. */
   statuses?: number[]
   /** Mechanism types (numbers, compared exactly) that show it; absent: any. */
   mechanismTypes?: number[]
-  /** Record the cells read. */
-  source: 'workorder' | 'task' | 'handled' | 'projects'
+  /** A grid of one record, one grid per record of a list of findings, or the planned projects with their total. */
+  kind: 'grid' | 'findings' | 'projects'
+  /** Record a grid reads. */
+  source?: 'workorder' | 'task' | 'handled'
+  /** The task's list of findings. */
+  listKey?: 'parkingTaskPatrolInspectVOList' | 'vehicleTaskPatrolInspectVOList'
 }
 
 const IMG = '/static/img/workorder/'
+const HANDLED = [5, 6, 7]
 
-export const TASK_SECTIONS: readonly TaskSection[] = [
-  { key: 'carInfo', tab: 0, title: '车辆信息', icon: `${IMG}car-info.png`, source: 'workorder' },
-  { key: 'baseInfo', tab: 0, title: '基本信息', icon: `${IMG}base-info.png`, source: 'task' },
-  { key: 'serviceProductInfo', tab: 0, title: '服务产品信息', icon: `${IMG}base-info.png`, mechanismTypes: [5], source: 'task' },
-  { key: 'closeInfo', tab: 1, title: '工单关闭信息', icon: `${IMG}handle-info.png`, statuses: [3], source: 'task' },
-  { key: 'confirmInfo', tab: 1, title: '工单确认结果', icon: `${IMG}handle-info.png`, statuses: [6, 7], source: 'task' },
-  { key: 'handleResult', tab: 1, title: '工单处理结果', icon: `${IMG}handle-info.png`, statuses: [4, 5, 6, 7], source: 'task' },
-  { key: 'handleInfo', tab: 1, title: '工单处理信息', icon: `${IMG}handle-info.png`, statuses: [5, 6, 7], source: 'handled' },
-  { key: 'realityInfo', tab: 1, title: '实际维保项目', icon: `${IMG}handle-info.png`, statuses: [5, 6, 7], source: 'projects' },
+const TASK_SECTIONS: readonly TaskSection[] = [
+  { key: 'carInfo', tab: 0, icon: `${IMG}car-info.png`, kind: 'grid', source: 'workorder' },
+  { key: 'baseInfo', tab: 0, title: '基本信息', icon: `${IMG}base-info.png`, kind: 'grid', source: 'task' },
+  { key: 'serviceProductInfo', tab: 0, title: '服务产品信息', icon: `${IMG}base-info.png`, mechanismTypes: [5], kind: 'grid', source: 'task' },
+  { key: 'closeInfo', tab: 1, title: '工单关闭信息', icon: `${IMG}handle-info.png`, statuses: [3], kind: 'grid', source: 'task' },
+  { key: 'confirmInfo', tab: 1, title: '工单确认结果', icon: `${IMG}handle-info.png`, statuses: [6, 7], kind: 'grid', source: 'task' },
+  { key: 'handleResult', tab: 1, title: '工单处理结果', icon: `${IMG}handle-info.png`, statuses: [4, ...HANDLED], kind: 'grid', source: 'task' },
+  { key: 'handleInfo', tab: 1, title: '工单处理信息', icon: `${IMG}handle-info.png`, statuses: HANDLED, kind: 'grid', source: 'handled' },
+  { key: 'projects', anchor: 'realityInfo', tab: 1, title: '实际维保项目', icon: `${IMG}handle-info.png`, statuses: HANDLED, kind: 'projects' },
+  {
+    key: 'parkingFindings',
+    anchor: 'realityInfo',
+    tab: 1,
+    title: '停车场环境巡检结果',
+    icon: `${IMG}handle-info.png`,
+    statuses: HANDLED,
+    kind: 'findings',
+    listKey: 'parkingTaskPatrolInspectVOList',
+  },
+  {
+    key: 'vehicleFindings',
+    anchor: 'abnormalInfo',
+    tab: 1,
+    title: '车辆巡检结果',
+    icon: `${IMG}handle-info.png`,
+    statuses: HANDLED,
+    kind: 'findings',
+    listKey: 'vehicleTaskPatrolInspectVOList',
+  },
 ]
 
 export const ATTACH_SECTION = { title: '附件', icon: `${IMG}attach-list.png` }
 
-/** The sections of a tab that the type's table has and the task's status and mechanism type open. */
-export function sectionsShown(conf: TaskDetailConf, task: { status?: unknown; mechanismType?: unknown }, tab: 0 | 1): TaskSection[] {
-  return TASK_SECTIONS.filter(
-    (s) =>
-      s.tab === tab &&
-      conf[s.key] !== undefined &&
-      (!s.statuses || s.statuses.includes(task.status as number)) &&
-      (!s.mechanismTypes || s.mechanismTypes.includes(task.mechanismType as number)),
-  )
+export interface ShownSection extends TaskSection {
+  title: string
+  anchor: string
+  layout: DetailLayout
+}
+
+/** The sections of a tab that the type has and the task's status and mechanism type open, with their layouts. */
+export function sectionsShown(type: WorkOrderType, task: { status?: unknown; mechanismType?: unknown }, tab: 0 | 1): ShownSection[] {
+  const layouts = taskDetailLayouts[type]
+  const out: ShownSection[] = []
+  for (const s of TASK_SECTIONS) {
+    const layout = layouts[s.key]
+    if (s.tab !== tab || !layout) continue
+    if (s.statuses && !s.statuses.includes(task.status as number)) continue
+    if (s.mechanismTypes && !s.mechanismTypes.includes(task.mechanismType as number)) continue
+    out.push({ ...s, layout, title: s.title ?? workOrderTypeTable[type].carInfoTitle, anchor: s.anchor ?? s.key })
+  }
+  return out
 }
 
 /** The record the action rules test: the task with its handler's id as text, whatever type it arrived as. */

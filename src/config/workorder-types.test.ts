@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { WORK_ORDER_TYPE_ENTRIES } from './workorder-types'
 import { managePaths, taskPaths } from './workorder'
-import { TASK_WORDS } from './task'
 import { useWorkorderStore } from '@/store/workorder'
 import { pages } from '@/pages'
 import { workorderPagePath } from '@/api/paths/workorder'
@@ -10,8 +9,6 @@ import { taskHandlePath, taskPagePath } from '@/api/paths/task'
 import { createApi } from '../../server/app'
 import { issueTokens } from '../../server/lib/auth'
 import { userByAccount } from '../../server/seed/users'
-import { GROUP_KEYS, TYPE_INFO } from '../../server/seed/workorders'
-import { ATTACH_DICTS, HANDLED_KEYS } from '../../server/seed/task-fields'
 
 const api = createApi()
 const headers = {
@@ -34,20 +31,18 @@ describe.each(WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, r] as const))('work-or
   it('its list, detail and task pages are registered', () => {
     const own = [...Object.values(managePaths(row.word)), taskPaths(row.word).list, taskPaths(row.word).detail, taskPaths(row.word).handle]
     for (const path of own) expect(registered, path).toContain(path)
-    expect(TASK_WORDS.includes(row.word as never)).toBe(!!row.handleWord)
   })
 
-  it('the demo backend pages both lists on its segment and reads its row for names, handlers and records', async () => {
+  it('the demo backend pages both lists on its segment and posts its handling to a route of its own', async () => {
     for (const path of [workorderPagePath(row.segment), taskPagePath(row.type)]) {
       const res = await api.request(`${path}?current=1&size=10`, { headers })
       expect(res.status, path).toBe(200)
       expect(((await res.json()) as { data: { total: number } }).data.total, path).toBeGreaterThanOrEqual(25)
     }
     // The store type is handled by its wizard, which posts to paths of its own.
-    if (row.handleWord && row.type !== 1) {
+    if (row.type !== 1) {
       const res = await api.request(taskHandlePath(row.type), { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{}' })
       expect(res.status, 'handle route').not.toBe(404)
     }
-    expect([TYPE_INFO[row.type].name, GROUP_KEYS[row.type], HANDLED_KEYS[row.type], ATTACH_DICTS[row.type]]).toEqual([row.name, row.groupKey, row.handledKey, row.attachDict])
   })
 })

@@ -5,7 +5,12 @@ import { PERMISSION_CODES, type PermissionCodes } from './permission-codes'
 
 export type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
 
+/** What a work order of the type is about: one vehicle, or a parking lot with its vehicles. */
+type Subject = 'vehicle' | 'parking'
+
 interface TypeRowShape {
+  /** name of the type's constant in `WorkOrderType` */
+  key: string
   /** word of the type's page paths ("pages/workorder/manage/<word>/index") */
   word: string
   /** work order shown as */
@@ -14,8 +19,8 @@ interface TypeRowShape {
   taskName: string
   /** list request segment, work-order and task side ("<segment>-page") */
   segment: string
-  /** word of the task's handle request ("<handleWord>-handle"); none: the type is not handled on the phone */
-  handleWord?: string
+  /** word of the task's handle request ("<handleWord>-handle") */
+  handleWord: string
   /** saved filter of the manage list: store key and the change that sets it */
   manageKey: string
   manageMutation: string
@@ -26,59 +31,82 @@ interface TypeRowShape {
   groupKey: string
   dictType: MechanismDict
   /** attachment-type dictionary of the task's handling photos */
-  attachDict?: string
+  attachDict: string
   /** key of the task's handled-data record */
   handledKey?: string
+  /** first letters of the type's work-order codes (seed data) */
+  codePrefix: string
+  /** the kinds of service agency a task of the type may go to */
+  mechanismTypes: readonly number[]
+  subject: Subject
+  /** field of the handling remark: the handled record's `remark`, or the task's own `handleRemark` */
+  remarkField?: 'remark' | 'handleRemark'
+  /** fields of the task's action query taken from its work order: query name → work-order field */
+  actionQuery?: Readonly<Record<string, string>>
+  /** `backEndType` of the work order's action query */
+  backEndType?: string
+  /** the task's planned maintenance projects are shown on its detail and handling pages */
+  plannedProjects?: true
+  /** the task detail tells the handling wizard which task and parking lot it shows */
+  rememberTask?: true
 }
 
 export const WORK_ORDER_TYPE_ROWS = {
   1: {
-    word: 'store', name: '入库登记工单', taskName: '入库登记任务', segment: 'register', handleWord: 'register',
+    key: 'Store', word: 'store', name: '入库登记工单', taskName: '入库登记任务', segment: 'register', handleWord: 'register',
     manageKey: 'workorderStoreParams', manageMutation: 'SET_WORKORDER_STORE_PARAMS',
     taskKey: 'workorderTaskStoreParams', taskMutation: 'SET_WORKORDER_TASK_STORE_PARAMS',
     groupKey: 'registerUserList', dictType: 'vehicle_mechanism_type', attachDict: 'register_attach', handledKey: 'vehicleTaskRegisterVO',
+    codePrefix: 'RK', mechanismTypes: [4, 5], subject: 'vehicle', actionQuery: { carModelId: 'vehicleCarModelId', companyCity: 'companyCity' },
   },
   2: {
-    word: 'gps', name: 'GPS安装工单', taskName: 'GPS安装任务', segment: 'gpsinstall', handleWord: 'gps',
+    key: 'Gps', word: 'gps', name: 'GPS安装工单', taskName: 'GPS安装任务', segment: 'gpsinstall', handleWord: 'gps',
     manageKey: 'workorderGPSParams', manageMutation: 'SET_WORKORDER_GPS_PARAMS',
     taskKey: 'workorderTaskGPSParams', taskMutation: 'SET_WORKORDER_TASK_GPS_PARAMS',
     groupKey: 'gpsUserList', dictType: 'vehicle_mechanism_type', attachDict: 'gps_attach', handledKey: 'vehicleTaskGpsInstallVO',
+    codePrefix: 'GPS', mechanismTypes: [4, 5], subject: 'vehicle',
   },
   3: {
-    word: 'license', name: '牌证代办工单', taskName: '牌证代办任务', segment: 'license', handleWord: 'license',
+    key: 'License', word: 'license', name: '牌证代办工单', taskName: '牌证代办任务', segment: 'license', handleWord: 'license',
     manageKey: 'workorderLicenseParams', manageMutation: 'SET_WORKORDER_LICENSE_PARAMS',
     taskKey: 'workorderTaskLicenseParams', taskMutation: 'SET_WORKORDER_TASK_LICENSE_PARAMS',
     groupKey: 'licenseUserList', dictType: 'vehicle_mechanism_type', attachDict: 'license_attach', handledKey: 'vehicleTaskLicenseVO',
+    codePrefix: 'PZ', mechanismTypes: [4, 5], subject: 'vehicle',
   },
   4: {
-    word: 'transport', name: '运输证代办工单', taskName: '运输证代办任务', segment: 'transport', handleWord: 'transport',
+    key: 'Transport', word: 'transport', name: '运输证代办工单', taskName: '运输证代办任务', segment: 'transport', handleWord: 'transport',
     manageKey: 'workorderTransportParams', manageMutation: 'SET_WORKORDER_TRANSPORT_PARAMS',
     taskKey: 'workorderTaskTransportParams', taskMutation: 'SET_WORKORDER_TASK_TRANSPORT_PARAMS',
     groupKey: 'transportUserList', dictType: 'vehicle_mechanism_type', attachDict: 'transport_attach', handledKey: 'vehicleTaskTransportVO',
+    codePrefix: 'YSZ', mechanismTypes: [4, 5], subject: 'vehicle',
   },
   5: {
-    word: 'maintenance', name: '维保工单', taskName: '维保任务', segment: 'maintenance', handleWord: 'maintenance',
+    key: 'Maintenance', word: 'maintenance', name: '维保工单', taskName: '维保任务', segment: 'maintenance', handleWord: 'maintenance',
     manageKey: 'workorderMaintenanceParams', manageMutation: 'SET_WORKORDER_MAINTENANCE_PARAMS',
     taskKey: 'workorderTaskMaintenanceParams', taskMutation: 'SET_WORKORDER_TASK_MAINTENANCE_PARAMS',
     groupKey: 'maintenanceUserList', dictType: 'vehicle_maintenance_mechanism_type', attachDict: 'maintenance_task_attach', handledKey: 'vehicleTaskMaintenanceVO',
+    codePrefix: 'WB', mechanismTypes: [4, 5, 7], subject: 'vehicle', backEndType: 'maintenance', plannedProjects: true,
   },
   6: {
-    word: 'stocktake', name: '盘点工单', taskName: '盘点工单任务', segment: 'inventory', handleWord: 'inventory',
+    key: 'Stocktake', word: 'stocktake', name: '盘点工单', taskName: '盘点工单任务', segment: 'inventory', handleWord: 'inventory',
     manageKey: 'workorderStocktakeParams', manageMutation: 'SET_WORKORDER_STOCKTAKE_PARAMS',
     taskKey: 'workorderTaskStocktakeParams', taskMutation: 'SET_WORKORDER_TASK_STOCKTAKE_PARAMS',
     groupKey: 'taskStocktakeUserList', dictType: 'vehicle_mechanism_type', attachDict: 'stocktake_task_attach', handledKey: 'vehicleTaskStocktakeVO',
+    codePrefix: 'PD', mechanismTypes: [4, 5], subject: 'vehicle', remarkField: 'handleRemark',
   },
   7: {
-    word: 'yearcheck', name: '年检工单', taskName: '年检任务', segment: 'year-check', handleWord: 'year-check',
+    key: 'Yearcheck', word: 'yearcheck', name: '年检工单', taskName: '年检任务', segment: 'year-check', handleWord: 'year-check',
     manageKey: 'workorderYearcheckParams', manageMutation: 'SET_WORKORDER_YEARCHECK_PARAMS',
     taskKey: 'workorderTaskYearcheckParams', taskMutation: 'SET_WORKORDER_TASK_YEARCHECK_PARAMS',
     groupKey: 'yearCheckUserList', dictType: 'vehicle_mechanism_type', attachDict: 'year_check_attach', handledKey: 'vehicleTaskYearCheckVO',
+    codePrefix: 'NJ', mechanismTypes: [4, 5], subject: 'vehicle',
   },
   8: {
-    word: 'patrol-inspect', name: '停车场巡检工单', taskName: '停车场巡检任务', segment: 'parking-inspection',
+    key: 'PatrolInspect', word: 'patrol-inspect', name: '停车场巡检工单', taskName: '停车场巡检任务', segment: 'parking-inspection', handleWord: 'parking-inspection',
     manageKey: 'workorderPatrolInspectParams', manageMutation: 'SET_WORKORDER_PATROL_INSPECT_PARAMS',
     taskKey: 'workorderTaskPatrolInspectParams', taskMutation: 'SET_WORKORDER_TASK_PATROL_INSPECT_PARAMS',
-    groupKey: 'patrolInspectUserList', dictType: 'vehicle_mechanism_type',
+    groupKey: 'patrolInspectUserList', dictType: 'vehicle_mechanism_type', attachDict: 'parking_task_attach',
+    codePrefix: 'XJ', mechanismTypes: [4, 5], subject: 'parking', rememberTask: true,
   },
 } as const satisfies Record<keyof typeof PERMISSION_CODES, TypeRowShape>
 
@@ -88,9 +116,16 @@ export type PathWord = Rows[WorkOrderTypeNumber]['word']
 export type FilterKey = Rows[WorkOrderTypeNumber]['manageKey' | 'taskKey']
 export type FilterMutation = Rows[WorkOrderTypeNumber]['manageMutation' | 'taskMutation']
 
+/** The type numbers by name: `WorkOrderType.License` is 3. */
+export const WorkOrderType = Object.fromEntries(
+  (Object.keys(WORK_ORDER_TYPE_ROWS).map(Number) as WorkOrderTypeNumber[]).map((t) => [WORK_ORDER_TYPE_ROWS[t].key, t]),
+) as { readonly [T in WorkOrderTypeNumber as Rows[T]['key']]: T }
+export type WorkOrderType = WorkOrderTypeNumber
+
 /** A row with its type number and its permission codes. */
-export interface WorkOrderTypeEntry extends Omit<TypeRowShape, 'word' | 'manageKey' | 'manageMutation' | 'taskKey' | 'taskMutation'> {
+export interface WorkOrderTypeEntry extends Omit<TypeRowShape, 'key' | 'word' | 'manageKey' | 'manageMutation' | 'taskKey' | 'taskMutation'> {
   type: WorkOrderTypeNumber
+  key: Rows[WorkOrderTypeNumber]['key']
   word: PathWord
   manageKey: FilterKey
   manageMutation: FilterMutation

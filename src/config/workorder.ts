@@ -1,23 +1,22 @@
-// The eight work-order types and everything that differs between them, as data. The rows live in
-// config/workorder-types.ts (read by the demo backend too); here they gain the page-side fields.
-// Manage side: listConf, detailConf, btnList. The task side keeps its own tables in config/task.ts.
+// The page side of the work-order types. The rows live in config/workorder-types.ts (read by the demo
+// backend too); here they gain their page paths, the counter tiles of both sides and the manage detail
+// layouts and actions. The task detail's sections and layouts are in config/task.ts.
 import { reactive } from 'vue'
 import type { PermissionCodes } from './permission-codes'
-import { WORK_ORDER_TYPE_ENTRIES, type FilterKey, type FilterMutation, type MechanismDict, type PathWord, type WorkOrderTypeEntry } from './workorder-types'
+import {
+  WORK_ORDER_TYPE_ENTRIES,
+  WORK_ORDER_TYPE_ROWS,
+  type FilterKey,
+  type FilterMutation,
+  type MechanismDict,
+  type PathWord,
+  type WorkOrderTypeEntry,
+  type WorkOrderTypeNumber,
+} from './workorder-types'
 
 export type { FilterKey, FilterMutation, MechanismDict, PathWord, PermissionCodes }
-
-export const WorkOrderType = {
-  Store: 1,
-  Gps: 2,
-  License: 3,
-  Transport: 4,
-  Maintenance: 5,
-  Stocktake: 6,
-  Yearcheck: 7,
-  PatrolInspect: 8,
-} as const
-export type WorkOrderType = (typeof WorkOrderType)[keyof typeof WorkOrderType]
+export { WorkOrderType } from './workorder-types'
+type WorkOrderType = WorkOrderTypeNumber
 
 export const WORK_ORDER_TYPES: readonly WorkOrderType[] = WORK_ORDER_TYPE_ENTRIES.map((r) => r.type)
 
@@ -30,17 +29,19 @@ export interface WorkOrderTypeRow extends WorkOrderTypeEntry {
   carInfoTitle: string
 }
 
-const VEHICLE = { titleField: 'vehicleVin', carInfoTitle: '车辆信息' } as const
-const PARKING = { titleField: 'businessTitle', carInfoTitle: '停车场信息' } as const
+const SUBJECT_FIELDS = {
+  vehicle: { titleField: 'vehicleVin', carInfoTitle: '车辆信息' },
+  parking: { titleField: 'businessTitle', carInfoTitle: '停车场信息' },
+} as const
 
 export const workOrderTypeTable: Record<WorkOrderType, WorkOrderTypeRow> = Object.fromEntries(
-  WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, { ...r, ...(r.type === WorkOrderType.PatrolInspect ? PARKING : VEHICLE) }]),
+  WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, { ...r, ...SUBJECT_FIELDS[r.subject] }]),
 ) as Record<WorkOrderType, WorkOrderTypeRow>
 
-/** The row of a type given as a number or as text ("3"); undefined outside 1 to 8. */
+/** The row of a type given as a number or as its text ("3"); undefined for anything that names no row. */
 export function typeRowOf(type: unknown): WorkOrderTypeRow | undefined {
-  const n = typeof type === 'number' ? type : typeof type === 'string' && /^[1-8]$/.test(type.trim()) ? Number(type) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= 8 ? workOrderTypeTable[n as WorkOrderType] : undefined
+  const n = typeof type === 'number' ? type : typeof type === 'string' && String(Number(type.trim())) === type.trim() ? Number(type) : NaN
+  return Object.hasOwn(WORK_ORDER_TYPE_ROWS, n) ? workOrderTypeTable[n as WorkOrderType] : undefined
 }
 
 // Page paths of a type (registered paths, no leading "/").
@@ -56,11 +57,6 @@ export const TASK_FILTER_PAGE = '/pages/workorder/task/index-filter'
 export const CONFIRM_PAGE = '/pages/workorder/manage/workorder-confirm'
 export const TRANSFER_PAGE = '/pages/workorder/manage/workorder-transfer'
 export const CLOSE_PAGE = '/pages/workorder/manage/workorder-close'
-
-/** type number → key of that type's handlers in the group-list answer */
-export const workorderGroupMap: Record<number, string> = Object.fromEntries(
-  WORK_ORDER_TYPES.map((t) => [t, workOrderTypeTable[t].groupKey]),
-)
 
 // ---- shared shapes of the list and detail tables ----
 
@@ -112,19 +108,24 @@ const TILES: ReadonlyArray<[string, string]> = [
 ]
 
 /** Ten counter tiles; `skip` leaves tiles out by prop (the task lists show eight). */
-export function makeTiles(skip: readonly string[] = []): StatisticTile[] {
+function makeTiles(skip: readonly string[] = []): StatisticTile[] {
   return TILES.filter(([, prop]) => !skip.includes(prop)).map(([name, prop]) => ({ name, prop, value: 0 }))
 }
 
-// One tile list per type for the whole run: a list opened again shows its last counts until new ones arrive.
-export const listConf: Record<WorkOrderType, { statistic: StatisticTile[] }> = Object.fromEntries(
-  WORK_ORDER_TYPES.map((t) => [t, reactive({ statistic: makeTiles() })]),
-) as Record<WorkOrderType, { statistic: StatisticTile[] }>
+const tilesByType = (skip: readonly string[] = []) =>
+  Object.fromEntries(WORK_ORDER_TYPES.map((t) => [t, reactive(makeTiles(skip))])) as Record<WorkOrderType, StatisticTile[]>
+
+// One tile list per side and type for the whole run: a list opened again shows its last counts until new ones arrive.
+// The task lists show no settlement tiles.
+export const counterTiles: Readonly<Record<Side, Readonly<Record<WorkOrderType, StatisticTile[]>>>> = {
+  manage: tilesByType(),
+  task: tilesByType(['beSettledQty', 'settledQty']),
+}
 
 // ---- manage detail ----
 
-/** The vehicle block, the same on work-order and task pages. */
-export const VEHICLE_INFO: DetailLayout = [
+/** The first panel of a vehicle's work order or task, and of a parking lot's. */
+const VEHICLE_INFO: DetailLayout = [
   [{ label: '车辆ID', key: 'businessCode' }, { label: '车牌号', key: 'businessTitle' }],
   [{ label: 'VIN', key: 'vehicleVin' }, { label: '品牌', key: 'vehicleCarBrandTitle' }],
   [{ label: '车系', key: 'vehicleCarSeriesTitle' }, { label: '车款', key: 'vehicleCarStyle' }],
@@ -156,7 +157,10 @@ export const EFFECT_LIST: DetailLayout = [
   [{ label: '处理工时', key: 'handleHour' }, { label: '超时工时', key: 'overHour' }],
 ]
 
-export interface ManageDetailConf {
+/** The first detail panel of a type: the vehicle or the parking lot. */
+export const subjectInfoOf = (type: WorkOrderType): DetailLayout => (workOrderTypeTable[type].subject === 'parking' ? PARKING_INFO : VEHICLE_INFO)
+
+interface ManageDetailLayouts {
   carInfo: DetailLayout
   timeEffect: DetailLayout
   effectList: DetailLayout
@@ -172,17 +176,17 @@ export function manageBtnList(type: WorkOrderType): WorkorderButtonConfig[] {
   return list
 }
 
-export const detailConf: Record<WorkOrderType, ManageDetailConf> = Object.fromEntries(
+export const manageDetailLayouts: Record<WorkOrderType, ManageDetailLayouts> = Object.fromEntries(
   WORK_ORDER_TYPES.map((t) => [
     t,
     {
-      carInfo: t === WorkOrderType.PatrolInspect ? PARKING_INFO : VEHICLE_INFO,
+      carInfo: subjectInfoOf(t),
       timeEffect: TIME_EFFECT,
       effectList: EFFECT_LIST,
       btnList: manageBtnList(t),
     },
   ]),
-) as Record<WorkOrderType, ManageDetailConf>
+) as Record<WorkOrderType, ManageDetailLayouts>
 
 // ---- the action pages ----
 

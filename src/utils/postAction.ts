@@ -2,34 +2,24 @@ import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
 import { markWorkChanged } from '@/composables/useReloadAfterAction'
-import { answerData } from './answer'
 import { messageOf } from './text'
-import type { ApiResult } from '@/api/types'
-
-export type ActionAnswer = { data?: ApiResult<unknown> | null } | null | undefined
 
 /**
- * Posts an action form under "提交中": on `success` true it toasts the success text, tells the lists
- * below that their rows changed and goes back `back` pages (a wizard leaves several). Otherwise it
- * shows the server's message (or the request's) and the form stays as it was.
+ * Posts an action form under "提交中". The post is an api action, which answers nothing on success and
+ * throws with the server's message (or the request's) otherwise. On success it toasts the success text,
+ * tells the lists below that their rows changed and goes back `back` pages (a wizard leaves several);
+ * on a failure it shows the message and the form stays as it was.
  */
-export async function postAction(post: () => Promise<ActionAnswer>, successText: string, back = 1): Promise<boolean> {
+export async function postAction(post: () => Promise<void>, successText: string, back = 1): Promise<boolean> {
   showLoading('提交中')
-  let res: ActionAnswer
   try {
-    res = await post()
+    await post()
   } catch (err) {
     hideLoading()
-    showToast(err)
+    showToast(messageOf(err))
     return false
   }
   hideLoading()
-  try {
-    answerData(res, { strict: true })
-  } catch (refusal) {
-    showToast(messageOf(refusal))
-    return false
-  }
   showToast(successText)
   markWorkChanged()
   void goBack(back)

@@ -4,10 +4,10 @@ import { byType } from '../../config/workorder-types'
 const TASK = '/api/zentorak-core/vehicle-task/'
 
 /** List segment of each work-order type's task requests (type number to segment): the work orders' own. */
-export const TASK_SEGMENTS: Readonly<Record<number, string>> = byType('segment')
+const TASK_SEGMENTS: Readonly<Record<number, string>> = byType('segment')
 
 /** Handle-path word of each type: gps posts to "gps-handle", not "gpsinstall-handle". */
-export const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = byType('handleWord')
+const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = byType('handleWord')
 
 export const taskPagePath = (type: number): string => `${TASK}${TASK_SEGMENTS[type]}-page`
 export const taskHandlePath = (type: number): string => `${TASK}${TASK_HANDLE_WORDS[type]}-handle`

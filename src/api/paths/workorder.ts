@@ -1,7 +1,4 @@
-// Paths of the work-order management family, shared with the demo backend (this file imports only the
-// import-free type table).
-import { WORK_ORDER_TYPE_ENTRIES } from '../../config/workorder-types'
-
+// Paths of the work-order management family, shared with the demo backend (this file imports nothing).
 const CORE = '/api/zentorak-core/vehicle-work-order'
 
 /** List request of a type: the type's segment ("license", "gpsinstall", …) + "-page". */
@@ -14,7 +11,4 @@ export const PATH_WORKORDER_TRANSFER = `${CORE}/transfer-service-agency`
 export const PATH_WORKORDER_CONFIRM = `${CORE}/confirm`
 export const PATH_SERVICE_PRODUCT_LIST = '/api/zentorak-core/service-product/list'
 export const PATH_WORKORDER_GROUP_LIST = '/api/zentorak-core/mechanism/workorder-group-list'
-
-/** The list segments of the eight types, in type order 1 to 8. */
-export const WORKORDER_SEGMENTS: readonly string[] = WORK_ORDER_TYPE_ENTRIES.map((r) => r.segment)
 

@@ -1,12 +1,10 @@
 import request, { type RequestAnswer } from '@/utils/request'
 import { answerData, RequestError } from '@/utils/answer'
-import { taskRequests, taskHandlePath, PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, type Params } from './common'
+import { TASK_REQUESTS, PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, type Params } from '.'
+import { WorkOrderType } from '@/config/workorder'
 import type { ApiResult, CarCheckItem, DeliveryMechanism, DeliveryUser, ParkingLot, ParkingProvider, ParkingSpace } from '../types'
 
-const r = taskRequests(1)
-export const getPage = r.getPage
-export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
-export const handleStoreTask = (body: Params) => request<ApiResult<unknown>>({ url: taskHandlePath(1), method: 'post', data: body })
+export const handleStoreTask = TASK_REQUESTS[WorkOrderType.Store].handle
 
 /** The answer's `data`; only `success: true` counts, anything else fails with its `msg`. */
 export const unwrap = async <T>(p: Promise<RequestAnswer<ApiResult<T>>>): Promise<T> => answerData(await p, { strict: true, fallback: '获取数据失败' })

@@ -1,5 +1,6 @@
 // Requests shared by the eight manage pages: detail, time analysis, actions and their lookups.
 import request from '@/utils/request'
+import { answerData, RequestError } from '@/utils/answer'
 import type { ApiResult, HandlerGroups, PageResult, ServiceProduct, TimeAnalysisRecord, WorkOrderDetail } from '../types'
 import {
   PATH_SERVICE_PRODUCT_LIST,
@@ -11,16 +12,32 @@ import {
   PATH_WORKORDER_TRANSFER,
 } from '../paths/workorder'
 
-export const getDetail = (params: { id: string }) => request<ApiResult<WorkOrderDetail>>({ url: PATH_WORKORDER_DETAIL, method: 'get', data: params })
+export const WORKORDER_NOT_FOUND = '未找到该工单'
 
-export const pageAgingAnalysis = (params: { current: number; size: number; workOrderId: string }) =>
-  request<ApiResult<PageResult<TimeAnalysisRecord>>>({ url: PATH_WORKORDER_AGING, method: 'get', data: params })
+/** A work order with its tasks; an answer without one fails with "未找到该工单". */
+export const getDetail = async (params: { id: string }): Promise<WorkOrderDetail> => {
+  const d = answerData(await request<ApiResult<WorkOrderDetail>>({ url: PATH_WORKORDER_DETAIL, method: 'get', data: params }), { needData: true, fallback: WORKORDER_NOT_FOUND })
+  if (typeof d !== 'object') throw new RequestError(WORKORDER_NOT_FOUND)
+  return d
+}
+
+/** The time analysis rows of a work order's tasks; anything but a list of rows fails. */
+export const pageAgingAnalysis = async (params: { current: number; size: number; workOrderId: string }): Promise<TimeAnalysisRecord[]> => {
+  const page = answerData(await request<ApiResult<PageResult<TimeAnalysisRecord>>>({ url: PATH_WORKORDER_AGING, method: 'get', data: params }), { fallback: '时效数据为空' })
+  if (!Array.isArray(page?.records)) throw new RequestError('时效数据为空')
+  return page.records
+}
+
+/** An action post: only `success: true` counts, a refusal throws with the server's `msg`. */
+const postAction = async (url: string, body: object): Promise<void> => {
+  answerData(await request<ApiResult<null>>({ url, method: 'post', data: { ...body } }), { strict: true })
+}
 
 export interface CloseBody {
   id: string
   closeRemark: string
 }
-export const closeWorkOrder = (body: CloseBody) => request<ApiResult<null>>({ url: PATH_WORKORDER_CLOSE, method: 'post', data: { ...body } })
+export const closeWorkOrder = (body: CloseBody) => postAction(PATH_WORKORDER_CLOSE, body)
 
 export interface TransferBody {
   id: string
@@ -30,7 +47,7 @@ export interface TransferBody {
   transferRemark: string
   productId: string
 }
-export const transferServiceAgency = (body: TransferBody) => request<ApiResult<null>>({ url: PATH_WORKORDER_TRANSFER, method: 'post', data: { ...body } })
+export const transferServiceAgency = (body: TransferBody) => postAction(PATH_WORKORDER_TRANSFER, body)
 
 export interface ConfirmBody {
   taskIds: string[]
@@ -41,9 +58,16 @@ export interface ConfirmBody {
   confirmRemark: string
   productId: string
 }
-export const workorderConfirm = (body: ConfirmBody) => request<ApiResult<null>>({ url: PATH_WORKORDER_CONFIRM, method: 'post', data: { ...body } })
+export const workorderConfirm = (body: ConfirmBody) => postAction(PATH_WORKORDER_CONFIRM, body)
 
-export const getProductList = (params: { productCity: string; workOrderType: string | number }) =>
-  request<ApiResult<ServiceProduct[]>>({ url: PATH_SERVICE_PRODUCT_LIST, method: 'get', data: params })
+/** The service products of a city for a type; only `success: true` counts, anything but a list is none. */
+export const getProductList = async (params: { productCity: string; workOrderType: string | number }): Promise<ServiceProduct[]> => {
+  const list = answerData(await request<ApiResult<ServiceProduct[]>>({ url: PATH_SERVICE_PRODUCT_LIST, method: 'get', data: params }), { strict: true })
+  return Array.isArray(list) ? list : []
+}
 
-export const getWorkorderGroupList = (params: { mechanismId: string }) => request<ApiResult<HandlerGroups[]>>({ url: PATH_WORKORDER_GROUP_LIST, method: 'get', data: params })
+/** The handler groups of an agency; only `success: true` counts, anything but a list is none. */
+export const getWorkorderGroupList = async (params: { mechanismId: string }): Promise<HandlerGroups[]> => {
+  const groups = answerData(await request<ApiResult<HandlerGroups[]>>({ url: PATH_WORKORDER_GROUP_LIST, method: 'get', data: params }), { strict: true })
+  return Array.isArray(groups) ? groups : []
+}

@@ -1,27 +1,31 @@
 // The two list requests of a type; the type fixes the path segment and the `type` number.
-import request, { type RequestAnswer } from '@/utils/request'
+import request from '@/utils/request'
+import { answerData, answerPage } from '@/utils/answer'
 import type { ApiResult, Fields, PageResult, Statistics } from '../types'
 import { workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
 import { PATH_WORKORDER_STATISTICS, workorderPagePath } from '../paths/workorder'
 
-export interface WorkorderListApi {
-  getPage: (current: number, size: number, query?: Record<string, unknown>) => Promise<RequestAnswer<ApiResult<PageResult<Fields>>>>
-  getWorkorderStatistics: (params?: Record<string, unknown>) => Promise<RequestAnswer<ApiResult<Statistics>>>
+/** The two requests a work-order or task list page makes, answering opened data. */
+export interface ListRequests {
+  getPage: (current: number, size: number, query?: Record<string, unknown>) => Promise<PageResult<Fields>>
+  /** The counters, always asked without the filter. */
+  getStatistics: () => Promise<Statistics>
 }
 
-export function workorderListApi(type: WorkOrderType): WorkorderListApi {
+function listRequests(type: WorkOrderType): ListRequests {
   const path = workorderPagePath(workOrderTypeTable[type].segment)
   return {
-    getPage: (current, size, query = {}) => request({ url: path, method: 'get', data: { current, size, ...query } }),
-    // The type's own number wins over a `type` among the parameters.
-    getWorkorderStatistics: (params = {}) => request({ url: PATH_WORKORDER_STATISTICS, method: 'get', data: { ...params, type } }),
+    getPage: async (current, size, query = {}) =>
+      answerPage(await request<ApiResult<PageResult<Fields>>>({ url: path, method: 'get', data: { current, size, ...query } }), { needData: true, fallback: '列表无数据' }),
+    getStatistics: async () =>
+      answerData(await request<ApiResult<Statistics>>({ url: PATH_WORKORDER_STATISTICS, method: 'get', data: { type } }), { needData: true, fallback: '统计无数据' }),
   }
 }
 
-const cache = new Map<WorkOrderType, WorkorderListApi>()
-/** The list requests of a type, made once. */
-export function listApiOf(type: WorkOrderType): WorkorderListApi {
+const cache = new Map<WorkOrderType, ListRequests>()
+/** The manage list requests of a type, made once. */
+export function listApiOf(type: WorkOrderType): ListRequests {
   let api = cache.get(type)
-  if (!api) cache.set(type, (api = workorderListApi(type)))
+  if (!api) cache.set(type, (api = listRequests(type)))
   return api
 }

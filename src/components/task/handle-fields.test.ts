@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isHandled, maintenanceBody, mileagePairFails, normaliseMileage, plainBody, plainForms, startValues, withProjectTotals } from './handle-fields'
+import { WorkOrderType } from '@/config/workorder'
 
 describe('mileage', () => {
   it.each([
@@ -41,8 +42,8 @@ describe('handled test', () => {
 
 describe('bodies', () => {
   it('posts the license sub-record in field order, trimmed, with the start values of the selects', () => {
-    const form = { handleOpinion: '1', ...startValues(plainForms.license.fields), title: ' 沪A1 ', remark: ' 好 ' }
-    const body = plainBody('license', 't1', 'b1', form)
+    const form = { handleOpinion: '1', ...startValues(plainForms[WorkOrderType.License].fields), title: ' 沪A1 ', remark: ' 好 ' }
+    const body = plainBody(WorkOrderType.License, 't1', 'b1', form)
     expect(Object.keys(body)).toEqual(['handleOpinion', 'id', 'attachBizId', 'vehicleTaskLicenseVO'])
     expect(body.vehicleTaskLicenseVO).toEqual({
       taskId: 't1', title: '沪A1', registerDate: '', usageNature: 1, fuelType: 1, drivingFileNo: '', vehicleOwner: '', vehicleType: '', remark: '好',
@@ -50,15 +51,15 @@ describe('bodies', () => {
   })
 
   it('another result sends the remark alone and no attachment id', () => {
-    expect(plainBody('gps', 't1', 'b1', { handleOpinion: 2, wiredGpsNo: 'x', remark: 'r' })).toEqual({ id: 't1', handleOpinion: 2, vehicleTaskGpsInstallVO: { remark: 'r' } })
+    expect(plainBody(WorkOrderType.Gps, 't1', 'b1', { handleOpinion: 2, wiredGpsNo: 'x', remark: 'r' })).toEqual({ id: 't1', handleOpinion: 2, vehicleTaskGpsInstallVO: { remark: 'r' } })
   })
 
   it('stocktake puts the handling remark beside the sub-record, and sends no sub-record for another result', () => {
     const form = { handleOpinion: 1, registerMileage: '10.00', remark: '在库', handleRemark: ' 正常 ' }
-    expect(plainBody('stocktake', 't1', 'b1', form)).toEqual({
+    expect(plainBody(WorkOrderType.Stocktake, 't1', 'b1', form)).toEqual({
       handleOpinion: 1, id: 't1', attachBizId: 'b1', handleRemark: '正常', vehicleTaskStocktakeVO: { taskId: 't1', registerMileage: '10.00', remark: '在库' },
     })
-    expect(plainBody('stocktake', 't1', 'b1', { ...form, handleOpinion: 2 })).toEqual({ id: 't1', handleOpinion: 2, handleRemark: '正常' })
+    expect(plainBody(WorkOrderType.Stocktake, 't1', 'b1', { ...form, handleOpinion: 2 })).toEqual({ id: 't1', handleOpinion: 2, handleRemark: '正常' })
   })
 
   it('maintenance keeps the inbound reason with the remark for another result', () => {

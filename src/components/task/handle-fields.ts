@@ -1,5 +1,6 @@
 // The handling forms as data: fields per type, start values, validation rules and the posted bodies.
-import type { TaskWord } from '@/config/task'
+import { STOCKTAKE_EXAMPLES, YEARCHECK_EXAMPLES } from '@/config/task'
+import { WorkOrderType, workOrderTypeTable } from '@/config/workorder'
 
 export type FieldKind = 'text' | 'textarea' | 'select' | 'date' | 'mileage'
 
@@ -20,7 +21,14 @@ export interface HandleField {
   placeholder?: string
 }
 
-export type PlainWord = Extract<TaskWord, 'license' | 'transport' | 'gps' | 'yearcheck' | 'stocktake'>
+/** The types handled by the plain form: a field table, photos and a remark. */
+export type PlainType = typeof WorkOrderType.Gps | typeof WorkOrderType.License | typeof WorkOrderType.Transport | typeof WorkOrderType.Stocktake | typeof WorkOrderType.Yearcheck
+
+/** A hint above the photos, with links that preview example photos. */
+export interface PhotoHint {
+  text: string
+  links: ReadonlyArray<{ label: string; urls: readonly string[]; current: string }>
+}
 
 export interface PlainFormConf {
   /** Key of the sub-record in the body. */
@@ -30,7 +38,7 @@ export interface PlainFormConf {
   fields: HandleField[]
   /** The license form also loads the organisations for "车辆所有人". */
   companies?: boolean
-  hint?: 'yearcheck' | 'stocktake'
+  hint?: PhotoHint
 }
 
 export const OPINION_DICT = 'vehicle_task_handle_opinion'
@@ -41,8 +49,8 @@ const select = (label: string, field: string, dict: string, required?: string, s
 const date = (label: string, field: string, required?: string): HandleField => ({ label, field, kind: 'date', required })
 const mileage = (label: string, field: string, required: string, start = '', hint?: string): HandleField => ({ label, field, kind: 'mileage', required, start, hint })
 
-export const plainForms: Readonly<Record<PlainWord, PlainFormConf>> = {
-  license: {
+export const plainForms: Readonly<Record<PlainType, PlainFormConf>> = {
+  [WorkOrderType.License]: {
     subKey: 'vehicleTaskLicenseVO',
     dicts: ['vehicle_task_license_usage_nature', 'vehicle_task_license_fuel_type', 'vehicle_task_license_vehicle_type'],
     companies: true,
@@ -56,7 +64,7 @@ export const plainForms: Readonly<Record<PlainWord, PlainFormConf>> = {
       select('车辆类型', 'vehicleType', 'vehicle_task_license_vehicle_type', '请选择车辆类型'),
     ],
   },
-  transport: {
+  [WorkOrderType.Transport]: {
     subKey: 'vehicleTaskTransportVO',
     dicts: ['vehicle_task_transport_car_hailing_platform'],
     fields: [
@@ -66,7 +74,7 @@ export const plainForms: Readonly<Record<PlainWord, PlainFormConf>> = {
       date('运输证有效期', 'certificateExpirationDate', '请选择运输证有效期'),
     ],
   },
-  gps: {
+  [WorkOrderType.Gps]: {
     subKey: 'vehicleTaskGpsInstallVO',
     dicts: ['vehicle_task_gps_install_wired_brand', 'vehicle_task_gps_install_wireless_brand'],
     fields: [
@@ -80,10 +88,16 @@ export const plainForms: Readonly<Record<PlainWord, PlainFormConf>> = {
       date('质保截止日期', 'wirelessWarrantyDate'),
     ],
   },
-  yearcheck: {
+  [WorkOrderType.Yearcheck]: {
     subKey: 'vehicleTaskYearCheckVO',
     dicts: [],
-    hint: 'yearcheck',
+    hint: {
+      text: '提示：”行驶证正、副页+年检标志”包括三个部分',
+      links: [
+        { label: '查看示例1', urls: YEARCHECK_EXAMPLES, current: YEARCHECK_EXAMPLES[0] },
+        { label: '查看示例2', urls: YEARCHECK_EXAMPLES, current: YEARCHECK_EXAMPLES[1] },
+      ],
+    },
     fields: [
       date('年检日期', 'vehicleInspectionDateThis', '请选择年检日期'),
       mileage('里程表里程', 'mileage', '请选输入里程表里程', '0.00'),
@@ -91,10 +105,16 @@ export const plainForms: Readonly<Record<PlainWord, PlainFormConf>> = {
       date('到检日期', 'vehicleInspectionDateNext', '请选择到检日期'),
     ],
   },
-  stocktake: {
+  [WorkOrderType.Stocktake]: {
     subKey: 'vehicleTaskStocktakeVO',
     dicts: [],
-    hint: 'stocktake',
+    hint: {
+      text: '提示:车辆45度照片要求，使用水印相机拍照，包含参照物',
+      links: [
+        { label: '车头45度角照片示例', urls: [STOCKTAKE_EXAMPLES[0]], current: STOCKTAKE_EXAMPLES[0] },
+        { label: '车尾45度角照片示例', urls: [STOCKTAKE_EXAMPLES[1]], current: STOCKTAKE_EXAMPLES[1] },
+      ],
+    },
     fields: [mileage('里程表里程', 'registerMileage', '请输入里程表里程'), text('结果描述', 'remark', 500, '请输入结果描述')],
   },
 }
@@ -191,11 +211,14 @@ export function startValues(fields: readonly HandleField[]): Record<string, unkn
 
 type Rec = Record<string, unknown>
 
-/** The body of a plain form. Handled: the sub-record with its fields in order; otherwise the remark alone. */
-export function plainBody(word: PlainWord, taskId: string, attachBizId: string, form: Rec): Rec {
-  const conf = plainForms[word]
+/**
+ * The body of a plain form. Handled: the sub-record with its fields in order; otherwise the remark alone.
+ * A type that keeps its remark on the task sends it as the task's `handleRemark`.
+ */
+export function plainBody(type: PlainType, taskId: string, attachBizId: string, form: Rec): Rec {
+  const conf = plainForms[type]
   const handled = isHandled(form.handleOpinion)
-  if (word === 'stocktake') {
+  if (workOrderTypeTable[type].remarkField === 'handleRemark') {
     if (!handled) return { id: taskId, handleOpinion: form.handleOpinion, handleRemark: trimText(form.handleRemark) }
     return {
       handleOpinion: form.handleOpinion,

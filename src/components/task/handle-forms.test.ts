@@ -15,6 +15,7 @@ import AssignPage from '@/pages/workorder/task/workorder-task-assign-processor.v
 import PickerPopup from '@/components/PickerPopup.vue'
 import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store/user'
+import { WorkOrderType } from '@/config/workorder'
 
 // The photo widget stands in with a chosen answer of its check.
 const UploadStub = defineComponent({
@@ -82,7 +83,7 @@ const submit = async (w: any) => {
 
 describe('plain handling form', () => {
   it('goes back without loading anything when the handle code is missing', async () => {
-    open(TaskHandleForm, { id: 't1' }, ['workorder_task_license_handle'], { word: 'gps' })
+    open(TaskHandleForm, { id: 't1' }, ['workorder_task_license_handle'], { type: WorkOrderType.Gps })
     await flushPromises()
     expect(m.request).not.toHaveBeenCalled()
     expect(m.showToast).toHaveBeenCalledWith('无权限执行该操作')
@@ -90,7 +91,7 @@ describe('plain handling form', () => {
   })
 
   it('posts the stocktake body with the attachment business id, then "处理成功" and back', async () => {
-    const w = open(TaskHandleForm, { id: 't1', serviceAgency: 'a' }, ['workorder_task_stocktake_handle'], { word: 'stocktake' })
+    const w = open(TaskHandleForm, { id: 't1', serviceAgency: 'a' }, ['workorder_task_stocktake_handle'], { type: WorkOrderType.Stocktake })
     await flushPromises()
     await fillStocktake(w)
     expect(w.find('[data-field="registerMileage"] input').element).toHaveProperty('value', '12.00')
@@ -108,7 +109,7 @@ describe('plain handling form', () => {
 
   it('keeps photos shut until the attachment business id is known; without it nothing is posted', async () => {
     answers['attach/biz-id'] = () => ({ data: { code: 200, success: false, msg: 'x', data: null } })
-    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { word: 'stocktake' })
+    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { type: WorkOrderType.Stocktake })
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledWith('获取数据失败')
     await fillStocktake(w)
@@ -121,7 +122,7 @@ describe('plain handling form', () => {
   })
 
   it('keeps the photos already sent listed when another result is chosen and then "handled" again', async () => {
-    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { word: 'stocktake' })
+    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { type: WorkOrderType.Stocktake })
     await flushPromises()
     field(w, 'handleOpinion').vm.$emit('update:modelValue', 1)
     await flushPromises()
@@ -136,7 +137,7 @@ describe('plain handling form', () => {
 
   it('blocks on missing photos, and a refused post keeps the page for another try', async () => {
     answers['inventory-handle'] = () => ({ data: { code: 200, success: false, msg: '任务已被处理' } })
-    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { word: 'stocktake' })
+    const w = open(TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { type: WorkOrderType.Stocktake })
     await flushPromises()
     await fillStocktake(w)
     m.photosOk = false

@@ -10,11 +10,11 @@ vi.mock('@/platform/feedback', () => ({ showToast: (t: unknown) => showToast(t) 
 
 import WorkorderButtons from './WorkorderButtons.vue'
 import { useUserStore } from '@/store/user'
-import { detailConf, manageBtnList, WorkOrderType } from '@/config/workorder'
+import { manageDetailLayouts, manageBtnList, WorkOrderType } from '@/config/workorder'
 
 function mountSheet(codes: string[], type: WorkOrderType, detail: Record<string, unknown> | null, query = {}) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  return mount(WorkorderButtons, { props: { config: detailConf[type].btnList, detail, query }, global: { stubs: { 'van-action-sheet': true } } })
+  return mount(WorkorderButtons, { props: { config: manageDetailLayouts[type].btnList, detail, query }, global: { stubs: { 'van-action-sheet': true } } })
 }
 const texts = (w: ReturnType<typeof mountSheet>) => (w.vm as any).offered.map((b: any) => b.text)
 
@@ -53,7 +53,7 @@ describe('WorkorderButtons', () => {
     useUserStore().permission = { workorder_license_confirm: true }
     await nextTick()
     expect(texts(w)).toEqual(['确认'])
-    await w.setProps({ config: detailConf[WorkOrderType.License].btnList.filter((b) => b.text !== '确认') })
+    await w.setProps({ config: manageDetailLayouts[WorkOrderType.License].btnList.filter((b) => b.text !== '确认') })
     expect(texts(w)).toEqual([])
   })
 

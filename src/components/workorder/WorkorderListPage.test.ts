@@ -17,6 +17,8 @@ import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/config/glyphs'
 import { PATH_WORKORDER_STATISTICS } from '@/api/paths/workorder'
 import { WorkOrderType } from '@/config/workorder'
 import { postAction } from '@/utils/postAction'
+import { closeWorkOrder } from '@/api/workorder/common'
+import { PATH_TASK_STATISTICS } from '@/api/paths/task'
 
 const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
 const record = (i: number) => ({
@@ -38,7 +40,7 @@ function open() {
   return mountPage(WorkorderListPage, { route: 'pages/workorder/manage/license/index', props: { side: 'manage', type: WorkOrderType.License }, show: true })
 }
 const calls = () => m.request.mock.calls.map(([o]) => o)
-const pageCalls = () => calls().filter((o) => o.url !== PATH_WORKORDER_STATISTICS)
+const pageCalls = () => calls().filter((o) => o.url.endsWith('-page'))
 const statCalls = () => calls().filter((o) => o.url === PATH_WORKORDER_STATISTICS)
 const glyph = () => m.setTitleButton.mock.calls.at(-1)?.[1].code
 
@@ -125,13 +127,14 @@ describe('work-order list page', () => {
     await flushPromises()
     expect(asked()).toEqual([2, 1])
 
-    await postAction(() => Promise.resolve({ data: { code: 400, success: false, msg: '状态已变更', data: null } }), '关闭成功')
+    m.request.mockResolvedValueOnce({ data: { code: 400, success: false, msg: '状态已变更', data: null } })
+    await postAction(() => closeWorkOrder({ id: 'w0', closeRemark: '' }), '关闭成功')
     runPageHook(ctx, 'show')
     await flushPromises()
     expect(asked()).toEqual([2, 1])
 
     m.request.mockImplementation((o) => answer(o).then((res: any) => (res.data.data.records?.forEach((r: any) => (r.vehicleWorkOrderVO.statusDesc = '已关闭')), res)))
-    await postAction(() => Promise.resolve(ok(null)), '关闭成功')
+    await postAction(() => closeWorkOrder({ id: 'w0', closeRemark: '' }), '关闭成功')
     runPageHook(ctx, 'show')
     await flushPromises()
     expect(asked()).toEqual([3, 2])
@@ -182,5 +185,23 @@ describe('work-order list page', () => {
     )
     await w.find('[data-testid="list-row"]').trigger('click')
     expect(m.openPage).toHaveBeenLastCalledWith('/pages/workorder/manage/license/detail?id=w0')
+  })
+
+  it('the patrol list keeps its mask until page 1 has settled too when the counters fail first', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let releasePage: () => void = () => undefined
+    m.showLoading.mockReturnValue(7)
+    m.request.mockImplementation((o: { url: string; data: Record<string, any> }) =>
+      o.url === PATH_TASK_STATISTICS ? Promise.reject(new Error('timeout')) : new Promise((resolve) => (releasePage = () => resolve(answer(o)))),
+    )
+    const { w } = mountPage(WorkorderListPage, { route: 'pages/workorder/task/patrol-inspect/index', props: { side: 'task', type: WorkOrderType.PatrolInspect }, show: true })
+    await flushPromises()
+    expect(m.showLoading).toHaveBeenCalledTimes(1)
+    expect(m.hideLoading).not.toHaveBeenCalled()
+    releasePage()
+    await flushPromises()
+    expect(m.hideLoading).toHaveBeenCalledWith(7)
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    w.unmount()
   })
 })

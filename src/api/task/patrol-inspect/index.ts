@@ -1,19 +1,15 @@
-import request, { type RequestAnswer } from '@/utils/request'
-import type { ApiResult, Fields, PageResult } from '@/api/types'
-import { taskRequests } from '../common'
-import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../paths/patrol-inspect'
+import request from '@/utils/request'
+import type { ApiResult } from '@/api/types'
+import { WorkOrderType } from '@/config/workorder'
+import { TASK_REQUESTS } from '..'
+import { PATH_PATROL_VEHICLES } from '../../paths/patrol-inspect'
 import type { PatrolInspectHandleBody, PatrolInspectVehicle } from './types'
 
 export * from '../../paths/patrol-inspect'
 export type * from './types'
 
-const r = taskRequests(8)
-export const getPage = (current: number, size: number, params: Record<string, unknown> = {}) =>
-  r.getPage(current, size, params) as Promise<RequestAnswer<ApiResult<PageResult<Fields>>>>
-export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
-
-export const handleParkingInspectionTask = (body: PatrolInspectHandleBody) =>
-  request<ApiResult<null>>({ url: PATH_PATROL_HANDLE, method: 'post', data: { ...body } })
+/** The wizard's handling post: the patrol row of the task request table. */
+export const handleParkingInspectionTask = (body: PatrolInspectHandleBody) => TASK_REQUESTS[WorkOrderType.PatrolInspect].handle({ ...body })
 
 export const patrolInspectList = (parkingId: unknown, taskId: unknown) =>
   request<ApiResult<PatrolInspectVehicle[]>>({ url: PATH_PATROL_VEHICLES, data: { parkingId, taskId } })

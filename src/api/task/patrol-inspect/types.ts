@@ -1,6 +1,6 @@
 // Records of the parking-lot patrol inspection, as the server answers them and as the wizard sends them.
 import type { DictTreeNode } from '@/api/types'
-import type { UploadGroup } from '@/components/UploadAttach.vue'
+import type { UploadGroup } from '@/components/types'
 import type { UploadEntry } from '@/composables/useImageUpload'
 
 export interface PatrolVehicleVO {
