@@ -1,5 +1,5 @@
 // The one reading of the answer envelope: pages get typed `data` or a `RequestError` with the answer's `msg`.
-import type { ApiResult } from '@/api/types'
+import type { ApiResult, PageResult } from '@/api/types'
 
 export class RequestError extends Error {
   status?: number
@@ -41,4 +41,10 @@ export function answerData<T>(res: { data?: ApiResult<T> | null } | null | undef
   if (body.success === false || (rules.strict && body.success !== true)) throw new RequestError(fieldText(body.msg) || fallback, undefined, true)
   if (rules.needData && (body.data === undefined || body.data === null)) throw new RequestError(fallback)
   return body.data as T
+}
+
+/** The page of a good paged answer, its records always a list and its total a number; a refusal fails as `answerData` rules it. */
+export function answerPage<T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules?: AnswerRules): PageResult<T> {
+  const data = answerData(res, rules)
+  return { records: Array.isArray(data?.records) ? data.records : [], total: Number(data?.total) || 0 }
 }

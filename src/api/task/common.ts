@@ -1,4 +1,6 @@
 import request from '@/utils/request'
+import { answerPage } from '@/utils/answer'
+import { PAGE_RULES } from '../workorder/list'
 import type { ApiResult, Fields, HandlerUser, PageResult, Statistics, WorkOrderDetail } from '../types'
 import { PATH_TASK_ASSIGN, PATH_TASK_DETAIL, PATH_TASK_HANDLERS, PATH_TASK_STATISTICS, taskHandlePath, taskPagePath } from '../paths/task'
 
@@ -9,8 +11,8 @@ export type Params = Record<string, unknown>
 /** The list, counter and handle requests every task type has, bound to its type number. */
 export function taskRequests(type: number) {
   return {
-    getPage: (current: number, size: number, params: Params = {}) =>
-      request<ApiResult<PageResult<Fields>>>({ url: taskPagePath(type), data: { current, size, ...params } }),
+    getPage: async (current: number, size: number, params: Params = {}): Promise<PageResult<Fields>> =>
+      answerPage(await request<ApiResult<PageResult<Fields>>>({ url: taskPagePath(type), data: { current, size, ...params } }), PAGE_RULES),
     /** The counters carry the type last, so a `workOrderType` among the params never wins. */
     getWorkorderTaskStatistics: (params: Params = {}) =>
       request<ApiResult<Statistics>>({ url: PATH_TASK_STATISTICS, data: { ...params, workOrderType: type } }),

@@ -4,6 +4,6 @@ import type { RequestAnswer } from '@/utils/request'
 
 /** The two requests a work-order or task list page makes. */
 export interface ListApi {
-  getPage: (current: number, size: number, query: Record<string, unknown>) => Promise<RequestAnswer<ApiResult<PageResult<Fields>>>>
+  getPage: (current: number, size: number, query: Record<string, unknown>) => Promise<PageResult<Fields>>
   getStatistics: () => Promise<RequestAnswer<ApiResult<Statistics>>>
 }

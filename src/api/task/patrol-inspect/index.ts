@@ -1,5 +1,5 @@
-import request, { type RequestAnswer } from '@/utils/request'
-import type { ApiResult, Fields, PageResult } from '@/api/types'
+import request from '@/utils/request'
+import type { ApiResult } from '@/api/types'
 import { taskRequests } from '../common'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../paths/patrol-inspect'
 import type { PatrolInspectHandleBody, PatrolInspectVehicle } from './types'
@@ -8,8 +8,7 @@ export * from '../../paths/patrol-inspect'
 export type * from './types'
 
 const r = taskRequests(8)
-export const getPage = (current: number, size: number, params: Record<string, unknown> = {}) =>
-  r.getPage(current, size, params) as Promise<RequestAnswer<ApiResult<PageResult<Fields>>>>
+export const getPage = r.getPage
 export const getWorkorderTaskStatistics = r.getWorkorderTaskStatistics
 
 export const handleParkingInspectionTask = (body: PatrolInspectHandleBody) =>
