@@ -123,7 +123,7 @@ describe('home page', () => {
     expect(m.emit).toHaveBeenCalledWith(event)
   })
 
-  it('the title-bar button toasts a scanned code and stays quiet on a cancel', async () => {
+  it('the title-bar button toasts a scanned code, stays quiet on a cancel and says why the camera did not open', async () => {
     m.getNoticeList.mockResolvedValue(notices(0))
     m.getMyTaskStatistics.mockResolvedValue(ok({ flowTaskCount: 0, taskCount: 0 }))
     const { ctx } = show()
@@ -137,5 +137,9 @@ describe('home page', () => {
     runPageHook(ctx, 'titleButtonTap', 0)
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledTimes(1)
+    m.scanCode.mockRejectedValueOnce(new Error('未获得相机权限，请在系统设置中允许使用相机'))
+    runPageHook(ctx, 'titleButtonTap', 0)
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('未获得相机权限，请在系统设置中允许使用相机')
   })
 })
