@@ -45,20 +45,21 @@ cameraTest.describe('scan with a camera and no detector of the browser', () => {
   cameraTest.use({ permissions: ['camera'] })
 
   cameraTest('the home scan reads the QR code the camera shows, with the reader from our own build', async ({ page }) => {
-    const wasm: string[] = []
+    const reader: string[] = []
     page.on('request', (r) => {
-      if (r.url().endsWith('.wasm')) wasm.push(r.url())
+      if (/ponyfill|zxing/.test(r.url())) reader.push(r.url())
     })
     // This browser has no detector of its own, as iPhone web views and desktop browsers have none.
     await page.addInitScript(() => delete (window as { BarcodeDetector?: unknown }).BarcodeDetector)
     await signIn(page, 'worker')
     // The reader is not part of start-up.
-    expect(wasm).toEqual([])
+    await page.waitForTimeout(1500)
+    expect(reader).toEqual([])
     await scanButton(page).click()
     await expect(toast(page, `二维码内容：${TEXT}`)).toBeVisible({ timeout: 20_000 })
     await expect(page.locator('.cv-scanner')).toHaveCount(0)
-    expect(wasm.length).toBeGreaterThan(0)
-    for (const url of wasm) expect(new URL(url).origin).toBe(new URL(page.url()).origin)
+    expect(reader.filter((url) => url.endsWith('.wasm'))).toHaveLength(1)
+    for (const url of reader) expect(new URL(url).origin).toBe(new URL(page.url()).origin)
     await shot(page, 'scanner-read')
   })
 })
