@@ -27,7 +27,9 @@ describe('the served site', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     const csp = res.headers.get('content-security-policy') ?? ''
     expect(csp).toContain("script-src 'self'")
-    expect(csp).not.toMatch(/script-src[^;]*unsafe/)
+    // WebAssembly may be compiled (the QR reader); script text may never be run.
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-(inline|eval|hashes)'/)
+    expect(csp).toMatch(/script-src[^;]*'wasm-unsafe-eval'/)
     // The about page's own inline script runs; no other does.
     const hashes = csp.match(/'sha256-[^']+'/g)
     expect(hashes).toEqual([`'sha256-${createHash('sha256').update(aboutScript).digest('base64')}'`])

@@ -17,8 +17,11 @@ export const toDictOptions = (items: DictItem[] | null | undefined): DictOption[
 export const getBizDict = (params: { codes: string }) =>
   request<ApiResult<DictMap>>({ url: PATH_BIZ_DICT, data: { codes: params.codes } })
 
-export const getBizDictStr = (params: { code: string }) =>
-  request<ApiResult<BizDictEntry[]>>({ url: PATH_BIZ_DICT_STR, data: { code: params.code } })
+/** The entries of a business dictionary of texts; anything but a list is no entries. */
+export const getBizDictStr = async (params: { code: string }): Promise<BizDictEntry[]> => {
+  const entries = answerData(await request<ApiResult<BizDictEntry[] | null>>({ url: PATH_BIZ_DICT_STR, data: { code: params.code } }))
+  return Array.isArray(entries) ? entries : []
+}
 
 export const getTreeByCode = (params: { code: string }) =>
   request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } })

@@ -21,15 +21,18 @@ export interface UserInfoBody {
   realName: string
 }
 
-/** A system dictionary (`sex` …); `data` maps each code to its entries. */
-export const getDict = (params: { codes: string }) =>
-  request<ApiResult<DictMap>>({ url: PATH_SYSTEM_DICT, data: { codes: params.codes } })
+/** A system dictionary (`sex` …): each code mapped to its entries; no map is no entries. */
+export const getDict = async (params: { codes: string }): Promise<DictMap> =>
+  answerData(await request<ApiResult<DictMap | null>>({ url: PATH_SYSTEM_DICT, data: { codes: params.codes } }), { strict: true }) ?? {}
 
-export const updateUserInfo = (body: UserInfoBody) => request<ApiResult<null>>({ url: PATH_USER_UPDATE, method: 'post', data: { ...body } })
+export const updateUserInfo = async (body: UserInfoBody): Promise<void> => {
+  answerData(await request<ApiResult<null>>({ url: PATH_USER_UPDATE, method: 'post', data: { ...body } }), { fallback: '保存失败' })
+}
 
 /** Takes the three digests: old, new and the repetition. */
-export const updatePassword = (oldPassword: string, newPassword: string, newPassword1: string) =>
-  request<ApiResult<null>>({ url: PATH_PASSWORD_UPDATE, method: 'post', data: { oldPassword, newPassword, newPassword1 } })
+export const updatePassword = async (oldPassword: string, newPassword: string, newPassword1: string): Promise<void> => {
+  answerData(await request<ApiResult<null>>({ url: PATH_PASSWORD_UPDATE, method: 'post', data: { oldPassword, newPassword, newPassword1 } }), { strict: true })
+}
 
 const AVATAR_TYPES = ['png', 'jpg', 'jpeg', 'gif']
 

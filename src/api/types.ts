@@ -9,6 +9,32 @@ export interface ApiResult<T = unknown> {
   data: T
 }
 
+/** An entry of the menu tree. */
+export interface MenuItem {
+  name: string
+  path?: string
+  filePath?: string
+  children?: MenuItem[]
+  [k: string]: unknown
+}
+
+/** A node of the button tree; its leaves carry the permission codes. */
+export interface ButtonNode {
+  code?: string
+  children?: ButtonNode[] | null
+  [k: string]: unknown
+}
+
+/** The signed-in user's record. */
+export interface UserInfo {
+  id?: string | number
+  dept_id?: string
+  role_id?: string
+  roleId?: string
+  sex?: string | number
+  [k: string]: unknown
+}
+
 /** One page of a list. */
 export interface PageResult<T = unknown> {
   records: T[]

@@ -1,7 +1,7 @@
 import request, { TOKEN_REFRESH_TIMEOUT } from '@/utils/request'
 import { loadCode } from '@/platform/code-loader'
-import type { ApiResult, AppVersionInfo, CaptchaAnswer, Fields, TokenAnswer } from './types'
-import type { ButtonNode, MenuItem, UserInfo } from '@/store/user'
+import { answerData, RequestError } from '@/utils/answer'
+import type { ApiResult, AppVersionInfo, ButtonNode, CaptchaAnswer, Fields, MenuItem, TokenAnswer, UserInfo } from './types'
 import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
 
 export * from './paths/user'
@@ -57,9 +57,22 @@ export const refreshToken = (refresh: string, tenantId: string, deptId: string, 
   })
 
 export const getCaptcha = () => request<CaptchaAnswer>({ url: PATH_CAPTCHA })
-export const getUserInfo = () => request<ApiResult<UserInfo>>({ url: PATH_USER_INFO })
-export const getRoutes = () => request<ApiResult<MenuItem[]>>({ url: PATH_ROUTES })
-export const getButtons = () => request<ApiResult<ButtonNode[]>>({ url: PATH_BUTTONS })
+/** The signed-in user's record; an answer without one fails. */
+export const getUserInfo = async (): Promise<UserInfo> => {
+  const data = answerData(await request<ApiResult<UserInfo | null>>({ url: PATH_USER_INFO }), { strict: true, needData: true, fallback: '获取用户数据失败' })
+  if (!data || typeof data !== 'object') throw new RequestError('获取用户数据失败')
+  return data
+}
+/** The menu tree; anything but a list is no menu. */
+export const getRoutes = async (): Promise<MenuItem[]> => {
+  const data = answerData(await request<ApiResult<MenuItem[] | null>>({ url: PATH_ROUTES }))
+  return Array.isArray(data) ? data : []
+}
+export const getButtons = async (): Promise<ButtonNode[]> => {
+  const data = answerData(await request<ApiResult<ButtonNode[] | null>>({ url: PATH_BUTTONS }))
+  return Array.isArray(data) ? data : []
+}
 export const logout = () => request<ApiResult<null>>({ url: PATH_LOGOUT, method: 'post' })
-export const getAppInfo = (tenantId: string) => request<ApiResult<AppVersionInfo>>({ url: PATH_APP_INFO, data: { tenantId } })
+export const getAppInfo = async (tenantId: string): Promise<AppVersionInfo> =>
+  answerData(await request<ApiResult<AppVersionInfo>>({ url: PATH_APP_INFO, data: { tenantId } }), { strict: true })
 export const bindCid = (bindId: string, platformType: string) => request<ApiResult<Fields | null>>({ url: PATH_BIND, method: 'post', data: { bindId, platformType } })

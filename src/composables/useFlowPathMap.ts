@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { getBizDictStr } from '@/api/dict'
 import { showToast } from '@/platform/feedback'
 import { messageOf } from '@/utils/text'
-import { answerData } from '@/utils/answer'
 
 export type FlowPathMap = Record<string, string>
 
@@ -14,9 +13,8 @@ export function useFlowPathMap(): FlowPathMap {
   // No prototype, so a key such as "constructor" finds nothing.
   const map = reactive(Object.create(null) as FlowPathMap)
   getBizDictStr({ code: 'flow_app_path' })
-    .then((res) => {
-      const entries = answerData(res)
-      for (const e of Array.isArray(entries) ? entries : []) {
+    .then((entries) => {
+      for (const e of entries) {
         if (e && e.dictKey != null && typeof e.extend === 'string' && e.extend) map[String(e.dictKey)] = e.extend
       }
     })

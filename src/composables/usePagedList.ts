@@ -1,6 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import type { ApiResult, Fields, PageResult } from '@/api/types'
-import { answerData, type AnswerRules } from '@/utils/answer'
+import type { Fields, PageResult } from '@/api/types'
 
 /** Where the list stands: nothing asked yet, a page on its way, the last load arrived, the last load failed. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -24,7 +23,8 @@ export interface PagedListOptions<T> {
   mapRow?: (row: Fields) => T
 }
 
-export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<unknown> | undefined | null>
+/** Asks for a page; the api function has opened the answer (a refusal throws). */
+export type PageLoader = (current: number, size: number, anchor: Record<string, unknown>) => Promise<PageAnswer<unknown>>
 
 export interface PagedList<T> {
   rows: Ref<T[]>
@@ -74,10 +74,10 @@ export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListO
   const anchorQuery = (): Record<string, unknown> =>
     options.anchorKey ? { [options.anchorParam ?? options.anchorKey]: anchorValue ?? null } : {}
 
-  function accept(answer: PageAnswer<unknown> | undefined | null): { list: T[]; total: number } {
-    const list = Array.isArray(answer?.records) ? answer!.records : []
+  function accept(answer: PageAnswer<unknown>): { list: T[]; total: number } {
+    const list = Array.isArray(answer.records) ? answer.records : []
     const mapped = options.mapRow ? (list as Fields[]).map(options.mapRow) : (list as T[])
-    const n = Number(answer?.total)
+    const n = Number(answer.total)
     return { list: mapped, total: Number.isFinite(n) && n >= 0 ? n : mapped.length }
   }
 
@@ -138,10 +138,4 @@ export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListO
   }
 
   return { rows, total, current, state, error, footer, loading, loaded, reload, next, retry, clear }
-}
-
-/** The page of a good answer, its records always a list; a refusal fails as `answerData` rules it. */
-export function pageResultOf<T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules?: AnswerRules): PageResult<T> {
-  const data = answerData(res, rules)
-  return { records: Array.isArray(data?.records) ? data.records : [], total: Number(data?.total) || 0 }
 }

@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import './preview.css'
 import { coverTopPage } from './host'
 
 export interface PreviewOptions {

@@ -1,17 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isScanCancelled, scanCode } from './scanner'
+
+// The ZXing reader stands in for a browser without a detector of its own.
+const z = vi.hoisted(() => ({ prepare: vi.fn(), detect: vi.fn() }))
+vi.mock('barcode-detector/ponyfill', () => ({
+  prepareZXingModule: z.prepare,
+  BarcodeDetector: class {
+    detect() {
+      return z.detect()
+    }
+  },
+}))
+vi.mock('zxing-wasm/reader/zxing_reader.wasm?url', () => ({ default: '/assets/zxing_reader-0123.wasm' }))
+
+import { CAMERA_FAILED, CAMERA_MISSING, CAMERA_REFUSED, isScanCancelled, scanCode } from './scanner'
 
 const g = globalThis as any
 let stopped = 0
 let detectResults: Array<Array<{ rawValue: string; format?: string }>> = []
 
-function fakeCamera(ok = true) {
+/** A camera that opens, or one that fails with the browser's error of that name. */
+function fakeCamera(failure?: string) {
   stopped = 0
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
     value: {
       getUserMedia: vi.fn(async () => {
-        if (!ok) throw new Error('NotAllowedError')
+        if (failure) throw Object.assign(new Error('camera'), { name: failure })
         return { getTracks: () => [{ stop: () => stopped++ }] }
       }),
     },
@@ -56,14 +70,32 @@ describe('scanCode', () => {
     expect(document.querySelector('.cv-scanner')).toBeNull()
   })
 
+  it('without a detector of its own reads with the ZXing reader, its wasm file from our build', async () => {
+    fakeCamera()
+    delete g.BarcodeDetector
+    z.detect.mockResolvedValueOnce([]).mockResolvedValueOnce([{ rawValue: 'https://corvane.example/v/1', format: 'qr_code' }])
+    const res = await scanCode()
+    expect(res.result).toBe('https://corvane.example/v/1')
+    const { locateFile } = z.prepare.mock.calls[0][0].overrides
+    expect(locateFile('zxing_reader.wasm', 'https://cdn.example/')).toBe('/assets/zxing_reader-0123.wasm')
+    expect(stopped).toBe(1)
+  })
+
   it.each([
-    ['without a detector', () => delete g.BarcodeDetector, true],
-    ['when the camera is refused', () => undefined, false],
-  ])('reports a cancel %s', async (_name, setup, cameraOk) => {
-    fakeCamera(cameraOk)
-    setup()
+    ['a refused camera', 'NotAllowedError', CAMERA_REFUSED],
+    ['no camera', 'NotFoundError', CAMERA_MISSING],
+    ['a camera in use elsewhere', 'NotReadableError', CAMERA_FAILED],
+  ])('%s says so, and is no cancel', async (_name, failure, text) => {
+    fakeCamera(failure)
     const err = await scanCode().catch((e) => e)
-    expect(isScanCancelled(err)).toBe(true)
+    expect(isScanCancelled(err)).toBe(false)
+    expect(err.message).toBe(text)
     expect(document.querySelector('.cv-scanner')).toBeNull()
+  })
+
+  it('a browser without camera access says so', async () => {
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined })
+    const err = await scanCode().catch((e) => e)
+    expect(err.message).toBe(CAMERA_FAILED)
   })
 })

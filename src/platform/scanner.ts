@@ -1,5 +1,7 @@
-// QR scanner. In the browser: the camera with the BarcodeDetector where the browser offers both;
-// anywhere else the scan reports a cancel, as a native scanner does when the user backs out.
+// QR scanner. In the browser: the camera, read by the browser's BarcodeDetector where it has one, else by
+// the ZXing WebAssembly reader, fetched from our own build when a scan first opens. Backing out is a
+// cancel, as a native scanner reports it; a camera that cannot be opened fails with a Chinese text.
+import { loadCode } from './code-loader'
 
 export interface ScanResult {
   result: string
@@ -23,6 +25,18 @@ export function isScanCancelled(err: unknown): err is ScanCancelled {
   return !!err && typeof err === 'object' && (err as { cancelled?: unknown }).cancelled === true
 }
 
+export const CAMERA_REFUSED = '未获得相机权限，请在系统设置中允许使用相机'
+export const CAMERA_MISSING = '未找到可用的相机'
+export const CAMERA_FAILED = '无法打开相机'
+
+/** Why the camera did not open, in words the user can act on. */
+export function cameraProblem(err: unknown): string {
+  const name = err && typeof err === 'object' ? String((err as { name?: unknown }).name ?? '') : ''
+  if (name === 'NotAllowedError' || name === 'SecurityError') return CAMERA_REFUSED
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return CAMERA_MISSING
+  return CAMERA_FAILED
+}
+
 interface DetectedBarcode {
   rawValue: string
   format?: string
@@ -30,16 +44,36 @@ interface DetectedBarcode {
 interface Detector {
   detect(source: unknown): Promise<DetectedBarcode[]>
 }
-type DetectorClass = new (opts?: { formats?: string[] }) => Detector
+type DetectorClass = (new (opts?: { formats?: string[] }) => Detector) & { getSupportedFormats?: () => Promise<string[]> }
 
 const FORMATS: Record<string, string[]> = { qrCode: ['qr_code'], barCode: ['ean_13', 'ean_8', 'code_128', 'code_39', 'upc_a', 'upc_e', 'itf'] }
 const POLL_MS = 200
 
 let active = false
 
-function detectorClass(): DetectorClass | undefined {
+function nativeDetector(): DetectorClass | undefined {
   const cls = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
   return typeof cls === 'function' ? cls : undefined
+}
+
+// The reader and its .wasm file come with the first scan, never at start-up, and only from our origin.
+async function zxingDetector(): Promise<DetectorClass> {
+  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await loadCode(() =>
+    Promise.all([import('barcode-detector/ponyfill'), import('zxing-wasm/reader/zxing_reader.wasm?url')]),
+  )
+  prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } })
+  return BarcodeDetector as unknown as DetectorClass
+}
+
+/** The browser's detector when it reads one of `formats`, else ZXing's. */
+async function detectorFor(formats: string[]): Promise<Detector> {
+  const Native = nativeDetector()
+  if (Native) {
+    const supported = await Promise.resolve(Native.getSupportedFormats?.()).catch(() => undefined)
+    if (!supported || formats.some((f) => supported.includes(f))) return new Native({ formats })
+  }
+  const Zxing = await zxingDetector()
+  return new Zxing({ formats })
 }
 
 function cameraAvailable(): boolean {
@@ -71,23 +105,19 @@ function buildOverlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: H
   return { root, video, cancel }
 }
 
-/** Opens the camera and answers the first code it reads; a cancel (or no camera) rejects with ScanCancelled. */
+/**
+ * Opens the camera and answers the first code it reads. Backing out rejects with ScanCancelled; a camera
+ * that cannot be opened, or a reader that cannot be loaded, rejects with an Error that says why.
+ */
 export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
-  const Cls = detectorClass()
-  if (!Cls || !cameraAvailable() || active) return Promise.reject(new ScanCancelled())
+  if (active) return Promise.reject(new ScanCancelled())
+  if (!cameraAvailable()) return Promise.reject(new Error(CAMERA_FAILED))
   const types = options.scanType?.length ? options.scanType : ['qrCode' as const]
   const formats = types.flatMap((t) => FORMATS[t] ?? [])
   active = true
 
   return new Promise<ScanResult>((resolve, reject) => {
-    let detector: Detector
-    try {
-      detector = new Cls({ formats })
-    } catch {
-      active = false
-      reject(new ScanCancelled())
-      return
-    }
+    let detector: Detector | null = null
     const { root, video, cancel } = buildOverlay()
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | null = null
@@ -107,7 +137,7 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
     const poll = () => {
       if (done) return
       const ready = video.readyState >= 2
-      const attempt = ready ? detector.detect(video) : Promise.resolve([])
+      const attempt = ready && detector ? detector.detect(video) : Promise.resolve([])
       attempt
         .then((codes) => {
           const code = codes.find((c) => typeof c?.rawValue === 'string' && c.rawValue !== '')
@@ -121,6 +151,13 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
 
     cancel.addEventListener('click', () => finish({}))
     document.body.appendChild(root)
+    // The reader loads while the camera opens.
+    detectorFor(formats)
+      .then((d) => (detector = d))
+      .catch((err: unknown) => {
+        console.error('[platform] scanner reader:', err)
+        finish({ error: err instanceof Error && err.message ? err : new Error(CAMERA_FAILED) })
+      })
     navigator.mediaDevices
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then((s) => {
@@ -133,7 +170,6 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
         void video.play?.()?.catch(() => undefined)
         poll()
       })
-      // A refused or missing camera ends the scan as a cancel.
-      .catch(() => finish({}))
+      .catch((err: unknown) => finish({ error: new Error(cameraProblem(err)) }))
   })
 }

@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { getStore, setStore } from '@/platform/storage'
 import { appVersion } from '@/platform/device'
 import { getAppInfo as fetchAppInfo } from '@/api/user'
-import { answerData } from '@/utils/answer'
 import type { AppVersionInfo } from '@/api/types'
 import { useCommonStore } from './common'
 
@@ -24,8 +23,7 @@ export const useAppStore = defineStore('app', {
       setStore({ name: 'isLatest', content: this.isLatest })
     },
     async getAppInfo(): Promise<AppVersionInfo> {
-      const res = await fetchAppInfo(useCommonStore().website.tenantId)
-      const info = answerData(res, { strict: true })
+      const info = await fetchAppInfo(useCommonStore().website.tenantId)
       this.SET_APP_INFO(info)
       return info
     },

@@ -5,31 +5,11 @@ import { platformName } from '@/platform/device'
 import * as api from '@/api/user'
 import { getRefreshToken, getToken, removeRefreshToken, removeToken, setRefreshToken, setToken } from '@/utils/auth'
 import { trackTokenRefresh } from '@/utils/request'
-import { answerData } from '@/utils/answer'
-import type { TokenAnswer } from '@/api/types'
+import type { ButtonNode, MenuItem, TokenAnswer, UserInfo } from '@/api/types'
 import { useCommonStore } from './common'
 
-export interface MenuItem {
-  name: string
-  path?: string
-  filePath?: string
-  children?: MenuItem[]
-  [k: string]: unknown
-}
-export interface ButtonNode {
-  code?: string
-  children?: ButtonNode[] | null
-  [k: string]: unknown
-}
+export type { ButtonNode, MenuItem, UserInfo }
 export type PermissionMap = Record<string, true>
-export interface UserInfo {
-  id?: string | number
-  dept_id?: string
-  role_id?: string
-  roleId?: string
-  sex?: string | number
-  [k: string]: unknown
-}
 
 // Stores that hold a signed-in user's state come with the pages that use them, not with start-up; each
 // tells here how a sign-out clears it.
@@ -150,21 +130,21 @@ export const useUserStore = defineStore('user', {
       })
     },
     async GetUserInfo(): Promise<void> {
-      const data = answerData(await api.getUserInfo())
+      const data = await api.getUserInfo()
       this.SET_USER_INFO(data)
       this.SET_ROLES(data?.roleId ?? '')
     },
     async GetMenu(): Promise<MenuItem[]> {
-      const data = answerData(await api.getRoutes())
-      const copy = structuredClone(Array.isArray(data) ? data : []) as MenuItem[]
+      const data = await api.getRoutes()
+      const copy = structuredClone(data)
       this.SET_MENU_ALL(copy)
       this.SET_MENU(copy)
       this.GetButtons().catch(() => undefined)
       return copy
     },
     async GetButtons(): Promise<void> {
-      const data = answerData(await api.getButtons())
-      this.SET_PERMISSION(Array.isArray(data) ? data : [])
+      const data = await api.getButtons()
+      this.SET_PERMISSION(data)
     },
     async GetPushClientid(): Promise<string> {
       const cid = await getPushClientId()

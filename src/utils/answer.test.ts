@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerData, RequestError, type AnswerRules } from './answer'
+import { answerData, answerPage, RequestError, type AnswerRules } from './answer'
 
 describe('answer data', () => {
   const ok = { code: 200, success: true, msg: '', data: { id: 'w1' } }
@@ -29,5 +29,21 @@ describe('answer data', () => {
 
   it('a missing answer fails like a missing body', () => {
     expect(() => answerData(null)).toThrow('未知错误')
+  })
+})
+
+describe('answer page', () => {
+  it.each([
+    ['a page as it came', { records: [{ id: 1 }], total: '25' }, { records: [{ id: 1 }], total: 25 }],
+    ['records that are not a list are none', { records: { id: 1 }, total: 3 }, { records: [], total: 3 }],
+    ['a total that is not a number is 0', { records: [], total: 'many' }, { records: [], total: 0 }],
+    ['no data is an empty page', null, { records: [], total: 0 }],
+  ])('%s', (_name, data, page) => {
+    expect(answerPage({ data: { code: 200, success: true, msg: '', data: data as never } })).toEqual(page)
+  })
+
+  it('a refusal, or no page where one is needed, fails with its message', () => {
+    expect(() => answerPage({ data: { code: 200, success: false, msg: '列表服务繁忙', data: null } })).toThrow('列表服务繁忙')
+    expect(() => answerPage({ data: { code: 200, success: true, msg: '', data: null } }, { needData: true, fallback: '列表无数据' })).toThrow('列表无数据')
   })
 })

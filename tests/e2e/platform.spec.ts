@@ -95,6 +95,9 @@ test.describe('platform behaviour', () => {
     const list = topPage(page)
     await expect(list).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
     await expect(list.getByTestId('load-failed')).toBeVisible()
+    // The failure's picture is part of the app's code: it shows with no network.
+    const picture = list.getByTestId('load-failed').locator('img')
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
     await shot(page, 'platform-fetched-ahead-offline')
     await context.setOffline(false)
     await list.getByTestId('load-failed').click()

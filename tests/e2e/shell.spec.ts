@@ -1,4 +1,4 @@
-import { test, expect, devices, type Page, type Browser } from '@playwright/test'
+import { test, expect, devices, type Page, type Browser, type Locator } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { mkdirSync } from 'node:fs'
@@ -138,6 +138,49 @@ test.describe('home and apps', () => {
   })
 })
 
+// Parts that stick to the top while the page scrolls, on pages that pull down to refresh.
+test.describe('sticky parts', () => {
+  /** The part's top within the page body, before and after the body scrolls by up to 800 px. */
+  async function topsAfterScroll(page: Page, part: Locator) {
+    const body = topPage(page).locator('.cv-page__body')
+    const top = async () => (await part.boundingBox())!.y - (await body.boundingBox())!.y
+    const before = await top()
+    const scrolled = await body.evaluate((el) => {
+      el.scrollTop = 800
+      return el.scrollTop
+    })
+    await page.waitForTimeout(100)
+    return { before, after: await top(), scrolled }
+  }
+
+  test('the to-do segments stay at the top while the list scrolls', async ({ page }) => {
+    await signIn(page, 'admin')
+    await tab(page, '待办').click()
+    const todos = route(page, 'pages/todos/index')
+    await expect(todos.locator('[data-segment="待我审批"]').getByTestId('todo-row').first()).toBeVisible()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    const { before, after, scrolled } = await topsAfterScroll(page, todos.getByTestId('todo-segments'))
+    expect(scrolled).toBeGreaterThan(400)
+    expect(before).toBeGreaterThan(0)
+    // Pinned at the body's top once the list scrolled under it.
+    expect(after).toBe(0)
+    await calmShot(page, 'todos-scrolled')
+  })
+
+  test('the search bar of the picker stays at the top while its rows scroll', async ({ page }) => {
+    await signIn(page, 'manager')
+    await page.goto('about:blank')
+    await page.goto('/#/pages/search/index?searchType=4&selected=')
+    const search = route(page, 'pages/search/index')
+    await expect(search.getByTestId('search-item')).toHaveCount(10)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    const { after, scrolled } = await topsAfterScroll(page, search.locator('.cv-search-page__bar'))
+    expect(scrolled).toBeGreaterThan(200)
+    expect(after).toBe(0)
+    await calmShot(page, 'search-scrolled')
+  })
+})
+
 test.describe('me, profile, password and log-out', () => {
   test('profile edited and saved; password changed; log-out', async ({ page }) => {
     await signIn(page, 'manager')
@@ -170,6 +213,16 @@ test.describe('me, profile, password and log-out', () => {
     await expect(profile.getByTestId('field-birthday').locator('input')).toHaveValue('1990-03-02')
     await calmShot(page, 'profile')
     await expectAccessible(page, 'profile')
+
+    // A refusal shows the server's own words and keeps the page as typed.
+    await page.route('**/api/blade-user/update-info', (r) =>
+      r.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 400, success: false, msg: '姓名不能超过 30 个字符', data: null }) }),
+    )
+    await profile.getByTestId('title-button-0').click()
+    await expect(toast(page, '姓名不能超过 30 个字符')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/userinfo/index')
+    await expect(phone).toHaveValue('13912345678')
+    await page.unroute('**/api/blade-user/update-info')
 
     const saved = page.waitForRequest((r) => r.url().includes('/api/blade-user/update-info'))
     await profile.getByTestId('title-button-0').click()

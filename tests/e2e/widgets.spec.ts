@@ -91,11 +91,36 @@ test.describe('attachment panel and upload list', () => {
     await expect(panel.locator('.cv-attach__pic img').first()).toBeVisible()
     await shot(page, 'attach-panel')
     await expectAccessible(page, 'attach-panel')
+    // The kit's popup style arriving once more after the preview's, as it does with a later page's code.
+    await page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)).filter((t) => /^\.van-popup(--center)? \{/.test(t))
+      const late = document.createElement('style')
+      late.textContent = rules.join('\n')
+      document.head.append(late)
+    })
     await panel.getByTestId('attach-tile').first().click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 2')
     // Let the fade-in end before the picture.
+    await page.waitForTimeout(400)
+    // Full screen and dark, as a phone's viewer: not a white box the size of the picture.
+    expect(await preview.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! })
+    expect(await preview.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    expect(await page.locator('.van-image-preview__overlay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+    // A swipe shows the next photo; a tap closes.
+    await preview.locator('.van-swipe__track').evaluate(async (track) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: track, clientX: x, clientY: 400 })]
+      const send = (type: string, x: number) =>
+        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+      send('touchstart', 300)
+      for (const x of [260, 200, 140, 80]) {
+        await new Promise((r) => setTimeout(r, 16))
+        send('touchmove', x)
+      }
+      send('touchend', 80)
+    })
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
     await page.waitForTimeout(400)
     await shot(page, 'attach-preview')
     await expectAccessible(page, 'image-preview')

@@ -28,9 +28,10 @@ import { runPageHook } from '@/platform/lifecycle'
 import { mountPage } from '@/test-utils/mountPage'
 import { ScanCancelled } from '@/platform/scanner'
 import { useUserStore } from '@/store'
+import { RequestError } from '@/utils/answer'
 
-const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
-const refused = (msg: string) => ({ data: { code: 200, success: false, msg, data: null } })
+const ok = (data: unknown) => data
+const refused = (msg: string) => Promise.reject(new RequestError(msg, undefined, true))
 const notices = (n: number) => ok({ records: Array.from({ length: n }, (_, i) => ({ title: `T${i}`, content: `通知${i}` })), total: 30 })
 
 function deferred<T>() {
@@ -72,8 +73,8 @@ describe('home page', () => {
   })
 
   it('shows no grid and no strip without menu or notices, and toasts the msg of refused answers', async () => {
-    m.getNoticeList.mockResolvedValue(refused('通知服务繁忙'))
-    m.getMyTaskStatistics.mockResolvedValue(refused('统计服务繁忙'))
+    m.getNoticeList.mockImplementation(() => refused('通知服务繁忙'))
+    m.getMyTaskStatistics.mockImplementation(() => refused('统计服务繁忙'))
     const { w } = show()
     await flushPromises()
     expect(w.find('[data-testid="task-menu"]').exists()).toBe(false)
@@ -122,7 +123,7 @@ describe('home page', () => {
     expect(m.emit).toHaveBeenCalledWith(event)
   })
 
-  it('the title-bar button toasts a scanned code and stays quiet on a cancel', async () => {
+  it('the title-bar button toasts a scanned code, stays quiet on a cancel and says why the camera did not open', async () => {
     m.getNoticeList.mockResolvedValue(notices(0))
     m.getMyTaskStatistics.mockResolvedValue(ok({ flowTaskCount: 0, taskCount: 0 }))
     const { ctx } = show()
@@ -136,5 +137,9 @@ describe('home page', () => {
     runPageHook(ctx, 'titleButtonTap', 0)
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledTimes(1)
+    m.scanCode.mockRejectedValueOnce(new Error('未获得相机权限，请在系统设置中允许使用相机'))
+    runPageHook(ctx, 'titleButtonTap', 0)
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('未获得相机权限，请在系统设置中允许使用相机')
   })
 })

@@ -17,6 +17,7 @@ vi.mock('@/platform/navigation', () => ({ openPage: m.openPage }))
 vi.mock('@/composables/useFlowPathMap', () => ({ useFlowPathMap: () => m.flowPathMap }))
 
 import Page from './index.vue'
+import { RequestError } from '@/utils/answer'
 import { runPageHook } from '@/platform/lifecycle'
 import { mountPage } from '@/test-utils/mountPage'
 import { installRegistry, type PageEntry } from '@/platform/registry'
@@ -30,7 +31,7 @@ const notice = (i: number, extra: Record<string, unknown> = {}) => ({
   bizId: String(1000 + i),
   ...extra,
 })
-const page = (records: unknown[], total: number) => ({ data: { code: 200, success: true, msg: '', data: { records, total } } })
+const page = (records: unknown[], total: number) => ({ records, total })
 const entry = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })
 
 function open() {
@@ -42,7 +43,7 @@ const footer = (w: ReturnType<typeof mount>) => w.find('.cv-list-footer').attrib
 beforeEach(() => {
   Object.values(m).forEach((f) => typeof f === 'function' && f.mockReset())
   m.flowPathMap = reactive({ contract_lease: 'pages/contract/lease/detail', odd_key: 'pages/nowhere/detail' })
-  m.setAllMsgReaded.mockResolvedValue({ data: { success: true } })
+  m.setAllMsgReaded.mockResolvedValue(undefined)
   m.openPage.mockResolvedValue(true)
   installRegistry([entry('pages/notice/index'), entry('pages/contract/lease/detail')], [])
 })
@@ -86,8 +87,8 @@ describe('notice page', () => {
     m.getNoticeList
       .mockResolvedValueOnce(page(Array.from({ length: 10 }, (_, i) => notice(i)), 25))
       .mockRejectedValueOnce(new Error('timeout'))
-      .mockResolvedValueOnce({ data: { code: 200, success: true, data: null } })
-      .mockResolvedValueOnce({ data: undefined })
+      .mockRejectedValueOnce(new RequestError('通知列表没有数据'))
+      .mockRejectedValueOnce(new RequestError('未知错误', 502))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { w, ctx } = open()
     await flushPromises()

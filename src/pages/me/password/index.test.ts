@@ -13,6 +13,7 @@ import Page from './index.vue'
 import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
+import { RequestError } from '@/utils/answer'
 
 const log: string[] = []
 
@@ -61,7 +62,7 @@ describe('password page', () => {
   it('sends the three digests; on success restarts at login and clears the sign-in even when the server log-out fails', async () => {
     setToken('t0ken')
     useUserStore().SET_TOKEN('t0ken')
-    m.updatePassword.mockResolvedValue({ data: { code: 200, success: true, msg: '修改成功' } })
+    m.updatePassword.mockResolvedValue(undefined)
     m.logout.mockImplementation(async () => {
       log.push('logout')
       throw new Error('network')
@@ -79,7 +80,7 @@ describe('password page', () => {
   })
 
   it.each([
-    ['an answer with success false shows its msg', () => m.updatePassword.mockResolvedValue({ data: { code: 400, success: false, msg: '原密码不正确' } }), '原密码不正确'],
+    ['a refusal shows its msg', () => m.updatePassword.mockRejectedValue(new RequestError('原密码不正确', 400)), '原密码不正确'],
     ['a failed request shows its message', () => m.updatePassword.mockRejectedValue(new Error('timeout')), 'timeout'],
   ])('%s and keeps the sign-in', async (_name, arrange, text) => {
     arrange()

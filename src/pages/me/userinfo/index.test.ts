@@ -26,8 +26,9 @@ import Page from './index.vue'
 import { runPageHook } from '@/platform/lifecycle'
 import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store'
+import { RequestError } from '@/utils/answer'
 
-const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
+const ok = <T>(data: T) => data
 const record = (extra: Record<string, unknown> = {}) => ({
   id: '42',
   account: 'worker',
@@ -123,8 +124,10 @@ describe('profile page', () => {
   })
 
   it.each([
-    ['an answer with success false shows its msg', () => m.updateUserInfo.mockResolvedValue({ data: { code: 400, success: false, msg: '手机号码已被占用' } }), '手机号码已被占用'],
-    ['a failed request shows "保存失败"', () => m.updateUserInfo.mockRejectedValue(new Error('服务器开小差了')), '保存失败'],
+    // The demo server refuses with code 400, which the request itself throws.
+    ['a refusal shows its msg', () => m.updateUserInfo.mockRejectedValue(new RequestError('姓名不能超过 30 个字符', 400)), '姓名不能超过 30 个字符'],
+    ['a refusal with success false shows its msg', () => m.updateUserInfo.mockRejectedValue(new RequestError('手机号码已被占用', undefined, true)), '手机号码已被占用'],
+    ['a failure that is no answer shows "保存失败"', () => m.updateUserInfo.mockRejectedValue(new Error('服务器开小差了')), '保存失败'],
   ])('%s and stays', async (_name, arrange, text) => {
     m.getUserInfo.mockResolvedValue(ok(record()))
     arrange()
