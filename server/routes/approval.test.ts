@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
-import { carFactoryContracts, intentionContracts, UNMAPPED_TABLE } from '../seed/approvals'
+import { carFactoryContracts, intentionContracts } from '../seed/contracts'
+import { UNMAPPED_TABLE } from '../seed/todos'
 
 const api = createApi()
 const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')

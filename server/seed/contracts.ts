@@ -1,13 +1,190 @@
-// Records of the sale, lease, protocol, agreement and application approval kinds, their related lists,
-// attachments and dictionaries. Ids are `<business key>-000n`: 0001 waits for the manager and 0002 for
-// admin (their to-dos are seeded with the others), the rest show the variants the pages tell apart.
-import { CAR_BRANDS, CITIES, Gen } from '../lib/random'
+// Records of the contract, protocol, agreement and application approval kinds, their related lists,
+// attachments and dictionaries. The intention and car-factory contracts have numeric ids; the others
+// are `<business key>-000n`: 0001 waits for the manager and 0002 for admin (their to-dos are seeded in
+// todos.ts), the rest show the variants the pages tell apart.
+import { CAR_BRANDS, CITIES, COMPANY_HEAD, COMPANY_SUFFIX, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { registerDicts } from './dicts'
 import { seedAttachments } from './attachments'
-import {
-  ARCHIVE_TYPES, BANKS, CONTRACT_STATUS, attachPair, byAccount, company, contractProducts, onDecision, otherTypes, seal, startRun,
-} from './approvals'
+import { onDecision, startRun } from './approvals'
+import { users, type DemoUser } from './users'
+
+// ---- intention and car-factory contracts ----
+
+const firstGen = new Gen(4205)
+export const byAccount = (a: string) => users.find((u) => u.account === a) as DemoUser
+
+export const company = (i: number): Rec => {
+  const head = COMPANY_HEAD[i % COMPANY_HEAD.length]
+  const title = `${CITIES[i % CITIES.length].name.replace('市', '')}${head}${COMPANY_SUFFIX[i % COMPANY_SUFFIX.length]}`
+  return {
+    code: `C${String(10021 + i)}`,
+    shortTitle: `${head}${i % 2 ? '出行' : '租赁'}`,
+    title,
+    creditCode: `91${String(310000 + i * 37).padStart(6, '0')}MA1${String(1000 + i * 13).slice(-4)}X`,
+    legalPerson: firstGen.name(),
+    contactsTitle: firstGen.name(),
+    phone: firstGen.phone(),
+    email: `contact${i}@${['huarui', 'dingsheng', 'anxing', 'lianyun'][i % 4]}.example`,
+  }
+}
+
+export const BANKS = [
+  ['中国工商银行', '中国工商银行上海浦东支行'],
+  ['招商银行', '招商银行深圳南山支行'],
+  ['中国建设银行', '中国建设银行杭州西湖支行'],
+]
+
+export const intentionContracts: Rec[] = []
+export const intentionProducts = new Map<string, Rec[]>()
+/** Product lines by `contractType` ("1" intention, "2" B-side lease, "4" sale), then by contract id. */
+export const contractProducts = new Map<string, Map<string, Rec[]>>([['1', intentionProducts]])
+export const carFactoryContracts: Rec[] = []
+export const basePrices = new Map<string, Rec[]>()
+export const ladderPrices = new Map<string, Rec[]>()
+
+export const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
+
+export function seal(rec: Rec, sealed: boolean): void {
+  Object.assign(rec, sealed
+    ? { sealResult: 1, sealResultDesc: '已盖章', sealDate: '2026-11-18', sealUserName: firstGen.name(), sealRemark: '双方盖章，原件已归档' }
+    : { sealResult: null, sealResultDesc: '', sealDate: '', sealUserName: '', sealRemark: '' })
+}
+
+export function attachPair(prefix: string, rec: Rec, n: number): void {
+  rec.attachBizId = `${prefix}-attach-${n}`
+  rec.archivesAttachBizId = `${prefix}-archives-${n}`
+  seedAttachments(rec.archivesAttachBizId, [
+    { type: '1', name: '合同正本.pdf', kind: 'pdf' },
+    { type: '2', name: '盖章页.png', kind: 'png' },
+  ])
+  seedAttachments(rec.attachBizId, [
+    { type: '1', name: '营业执照.jpg', kind: 'jpg' },
+    { type: '2', name: '补充说明.docx', kind: 'docx' },
+  ])
+}
+
+for (let n = 1; n <= 15; n++) {
+  const id = String(1910000000000000000n + BigInt(n))
+  const city = CITIES[n % CITIES.length]
+  // The first eleven wait for a decision; the rest show other states (and the sealing panel rule).
+  const status = n <= 11 ? 1 : [3, 4, 2, 104][n - 12]
+  const kindOfPlace = [1, 2, 3][n % 3]
+  const rec: Rec = {
+    id,
+    title: `${city.name}${COMPANY_HEAD[n % COMPANY_HEAD.length]}车辆租赁意向合同`,
+    code: `YX${2026}${String(1200 + n)}`,
+    signDate: n === 3 ? '' : `2026-1${n % 3}-${String(5 + n).padStart(2, '0')}`,
+    status,
+    statusDesc: CONTRACT_STATUS[status],
+    effectiveDate: '2027-01-01',
+    expirationDate: '2028-12-31',
+    versionNumberTitle: `V${1 + (n % 3)}.0`,
+    interfileNumber: n % 4 ? `GD-${2026}-${String(300 + n)}` : '',
+    provinceDesc: city.name,
+    cityDesc: n % 5 ? city.name : '',
+    content: '乙方按月支付租金；车辆保险由甲方统一投保。<b>逾期</b>按日万分之五计收违约金。',
+    bankDesc: BANKS[n % 3][0],
+    bankName: BANKS[n % 3][1],
+    bankAccount: `6222 0210 ${String(1000 + n * 77)} ${String(5000 + n * 31)}`,
+    receivingGroundParkingLot: kindOfPlace,
+    receivingGroundParkingLotDesc: ({ 1: '停车场', 2: '区域', 3: '客户自提' } as Rec)[kindOfPlace],
+    parkingLotTitle: `${city.name.replace('市', '')}${['北', '南', '东'][n % 3]}停车场`,
+    parkingLotProvinceDesc: city.name,
+    parkingLotCityDesc: n % 4 ? city.name : '',
+    parkingLotDistrictDesc: n % 2 ? ['浦东新区', '南山区', '西湖区'][n % 3] : '',
+    parkingLotAddress: `${city.name}${['世纪大道', '科技园路', '文三路'][n % 3]}${100 + n}号`,
+    partyA: company(n),
+    partyB: company(n + 20),
+  }
+  seal(rec, status !== 1 && status !== 3)
+  attachPair('ci', rec, n)
+  intentionContracts.push(rec)
+  const count = n % 3 === 0 ? 0 : 1 + (n % 3)
+  intentionProducts.set(id, Array.from({ length: count }, (_, k) => {
+    const b = CAR_BRANDS[(n + k) % CAR_BRANDS.length]
+    return {
+      carBrandName: b.brand,
+      carSeriesName: b.series[k % b.series.length],
+      monthlyAmt: firstGen.money(3200, 6800),
+      quantity: firstGen.int(5, 60),
+      tenancy: k === 1 ? 1200 : firstGen.int(12, 36),
+      deposit: k === 2 ? null : firstGen.money(5000, 20000),
+      tenancyStart: '2027-01-01',
+      tenancyEnd: '2029-12-31',
+    }
+  }))
+}
+
+for (let n = 1; n <= 10; n++) {
+  const id = String(1920000000000000000n + BigInt(n))
+  const status = n <= 9 ? 1 : 6
+  const b = CAR_BRANDS[n % CAR_BRANDS.length]
+  const rec: Rec = {
+    id,
+    title: `${b.brand}${2027}年度主机厂框架合同（${n}）`,
+    code: `ZJ${2026}${String(800 + n)}`,
+    signDate: `2026-10-${String(8 + n).padStart(2, '0')}`,
+    contractStatus: status,
+    contractStatusDesc: CONTRACT_STATUS[status],
+    cooperateTypeTitle: n % 2 ? '经销代理' : '直采',
+    effectiveDate: '2027-01-01',
+    expirationDate: '2027-12-31',
+    versionNumberTitle: 'V1.0',
+    interfileNumber: `ZJGD-${String(40 + n)}`,
+    content: '按季度结算返利；阶梯价格按累计采购量执行。',
+    yearPlan: '2027',
+    purchaseQuantity: 200 + n * 50,
+    averagePrice: firstGen.money(98000, 186000),
+    totalAmt: firstGen.money(20000000, 60000000),
+    statisticRuleTitle: '按开票数量统计',
+    calculationTitle: '累计阶梯',
+    otherPolicy: n % 3 ? '首批车辆享受免费上牌服务' : '',
+    partyA: { ...company(n + 40), code: `ZJC${100 + n}` },
+    partyB: company(n + 50),
+    partyC: n % 2 ? company(n + 60) : {},
+  }
+  seal(rec, n % 3 !== 0)
+  // One record has no sealing fields at all: its panel still shows, with "-" cells.
+  if (n === 4) for (const k of ['sealResult', 'sealResultDesc', 'sealDate', 'sealUserName', 'sealRemark']) delete rec[k]
+  attachPair('cf', rec, n)
+  carFactoryContracts.push(rec)
+  basePrices.set(id, Array.from({ length: n === 5 ? 0 : 2 }, (_, k) => ({
+    carBrandTitle: b.brand, carSeriesTitle: b.series[k % b.series.length], carStyle: b.style[k % b.style.length],
+    carSpec: ['标准版', '长续航版'][k], carColor: ['极地白', '星空灰'][k], singleAmt: firstGen.money(90000, 200000),
+  })))
+  ladderPrices.set(id, Array.from({ length: n === 5 ? 0 : 3 }, (_, k) => ({
+    carBrandTitle: b.brand, carSeriesTitle: b.series[0], carStyle: b.style[0], carSpec: '标准版',
+    purchaseQuantityStart: k * 100 + 1, purchaseQuantityEnd: (k + 1) * 100, executeAmt: firstGen.money(85000, 150000) - k * 2000,
+  })))
+}
+
+const moveStatus = (list: Rec[], statusKey: string, descKey: string) => (businessId: string, flag: 'ok' | 'refuse') => {
+  const rec = list.find((r) => r.id === businessId)
+  if (!rec) return
+  rec[statusKey] = flag === 'ok' ? 5 : 100
+  rec[descKey] = CONTRACT_STATUS[rec[statusKey]]
+}
+onDecision('contract_intention', moveStatus(intentionContracts, 'status', 'statusDesc'))
+onDecision('contract_car_factory', moveStatus(carFactoryContracts, 'contractStatus', 'contractStatusDesc'))
+
+// The archive panels of both kinds share their types; the other panels name the party's papers.
+export const ARCHIVE_TYPES = [
+  { name: '合同正本', value: '1', extend: '2' },
+  { name: '盖章页', value: '2', extend: '1' },
+]
+export const otherTypes = (papers: string) => [
+  { name: papers, value: '1', extend: '1' },
+  { name: '其他材料', value: '2', extend: '' },
+]
+registerDicts({
+  contract_intention_archives_attach: ARCHIVE_TYPES,
+  contract_intention_attach: otherTypes('客户资质'),
+  contract_car_factory_archives_attach: ARCHIVE_TYPES,
+  contract_car_factory_attach: otherTypes('主机厂资质'),
+})
+
+// ---- the other kinds ----
 
 const gen = new Gen(4206)
 const STATUS: Readonly<Record<number, string>> = { ...CONTRACT_STATUS, 103: '盖章中', 104: '已归档' }
