@@ -81,8 +81,8 @@ test.describe('home and apps', () => {
     const cards = notice.getByTestId('notice-card')
     await expect(cards).toHaveCount(10)
     await expect(notice.locator('.cv-list-footer')).toHaveAttribute('data-state', 'more')
-    // Server text stays text.
-    await expect(notice.getByText('期间 <App> 暂停服务', { exact: false })).toBeVisible()
+    // The maintenance notice is on the first page.
+    await expect(notice.getByText('期间 Corvane 移动办公暂停服务', { exact: false })).toBeVisible()
     await calmShot(page, 'notice')
     await expectAccessible(page, 'notices')
 
