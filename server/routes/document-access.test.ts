@@ -59,7 +59,7 @@ describe('a document answers its parties only', () => {
     }
   })
 
-  it.each([
+  it.each<[Account, ApprovalKindKey, string, number, string]>([
     ['worker', 'contract_intention', intentionContracts[10].id, 200, 'the approver it waits for'],
     ['worker', 'contract_car_factory', carFactoryContracts[8].id, 200, 'the approver it waits for'],
     ['worker', 'accident', 'accident-0005', 200, 'the approver it waits for'],
@@ -70,7 +70,7 @@ describe('a document answers its parties only', () => {
     ['manager', 'contract_sale', 'contract_sale-0006', 403, 'no workflow at all'],
     ['admin', 'contract_sale', 'contract_sale-0006', 200, 'the read right'],
     ['outsider', 'accident', 'accident-0005', 403, 'no part in it'],
-  ] as const)('%s on %s %s: %i (%s)', async (account, key, id, status) => {
+  ])('%s on %s %s: %i (%s)', async (account, key, id, status, _why) => {
     for (const [path, got] of await pageOf(account, key, id)) expect([path, got]).toEqual([path, status])
   })
 

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey } from '../../src/config/approval-kinds'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-
+/** Requests of one account, a GET with its query as a record. */
 function as(account: string) {
-  const token = issueTokens(userByAccount(account)!).access_token
-  const headers = { Authorization: basic, 'Corvane-Auth': 'bearer ' + token, 'Tenant-Id': '000000' }
-  const get = async (path: string, query: Record<string, string> = {}) => {
-    const res = await api.request(`${path}?${new URLSearchParams(query)}`, { headers })
-    return { status: res.status, body: await res.json() }
+  const headers = client.sessionOf(account)
+  return {
+    get: (path: string, query: Record<string, string> = {}) => client.get(`${path}?${new URLSearchParams(query)}`, headers),
+    post: async (path: string, body: unknown) => (await client.post(path, body, headers)).body,
   }
-  const post = async (path: string, body: unknown) =>
-    (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  return { get, post }
 }
 const manager = as('manager')
 const req = (key: ApprovalKindKey, member: string) => approvalKinds[key].requests[member]

@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { findWorkOrder, serviceProducts, workOrdersOfType } from '../seed/workorders'
 import { PATH_SERVICE_PRODUCT_LIST } from '../../src/api/paths/workorder'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
-const manager = headersOf('manager')
-const worker = headersOf('worker')
-
-async function get(path: string, headers = manager) {
-  return (await (await api.request(path, { headers })).json()) as any
-}
-async function post(path: string, body: unknown, headers = manager) {
-  return (await (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as any
-}
+const manager = client.sessionOf('manager')
+const worker = client.sessionOf('worker')
+const get = async (path: string, headers = manager) => (await client.get(path, headers)).body
+const post = async (path: string, body: unknown, headers = manager) => (await client.post(path, body, headers)).body
 const BASE = '/api/zentorak-core/vehicle-work-order'
 
 describe('work-order lists', () => {
