@@ -6,13 +6,13 @@ import { CAR_BRANDS, CITIES, COMPANY_HEAD, COMPANY_SUFFIX, Gen } from '../lib/ra
 import type { Rec } from '../lib/http'
 import { registerDicts } from './dicts'
 import { seedAttachments } from './attachments'
-import { onDecision, startRun } from './approvals'
-import { users, type DemoUser } from './users'
+import { startRun } from './approvals'
+import { docId, MANAGER, moveOnDecision, WORKER } from './documents'
+import type { ApprovalKindKey } from '../../src/config/approval-kinds'
 
 // ---- intention and car-factory contracts ----
 
 const firstGen = new Gen(4205)
-export const byAccount = (a: string) => users.find((u) => u.account === a) as DemoUser
 
 export const company = (i: number): Rec => {
   const head = COMPANY_HEAD[i % COMPANY_HEAD.length]
@@ -159,14 +159,8 @@ for (let n = 1; n <= 10; n++) {
   })))
 }
 
-const moveStatus = (list: Rec[], statusKey: string, descKey: string) => (businessId: string, flag: 'ok' | 'refuse') => {
-  const rec = list.find((r) => r.id === businessId)
-  if (!rec) return
-  rec[statusKey] = flag === 'ok' ? 5 : 100
-  rec[descKey] = CONTRACT_STATUS[rec[statusKey]]
-}
-onDecision('contract_intention', moveStatus(intentionContracts, 'status', 'statusDesc'))
-onDecision('contract_car_factory', moveStatus(carFactoryContracts, 'contractStatus', 'contractStatusDesc'))
+moveOnDecision('contract_intention', intentionContracts, [5, CONTRACT_STATUS[5]])
+moveOnDecision('contract_car_factory', carFactoryContracts, [5, CONTRACT_STATUS[5]], undefined, ['contractStatus', 'contractStatusDesc'])
 
 // The archive panels of both kinds share their types; the other panels name the party's papers.
 export const ARCHIVE_TYPES = [
@@ -191,14 +185,13 @@ const STATUS: Readonly<Record<number, string>> = { ...CONTRACT_STATUS, 103: '盖
 const APPLICATION_STATUS: Readonly<Record<number, string>> = { 102: '审批中', 1: '审批通过', 101: '已撤回', 100: '审批拒绝' }
 const CONTENT = '服务费按月结算；<b>逾期</b>按日万分之五计收违约金。'
 
-const idOf = (key: string, n: number) => `${key}-${String(n).padStart(4, '0')}`
 const city = (n: number) => CITIES[n % CITIES.length]
 
 /** The fields every contract of these kinds carries: title, code, dates, version, status, sealing, parties. */
-function contract(key: string, n: number, title: string, status: number | string, extra: Rec = {}): Rec {
+function contract(key: ApprovalKindKey, n: number, title: string, status: number | string, extra: Rec = {}): Rec {
   const numeric = typeof status === 'number' ? status : Number(status)
   const rec: Rec = {
-    id: idOf(key, n),
+    id: docId(key, n),
     title,
     code: `${key.replace('contract_', '').slice(0, 2).toUpperCase()}2026${String(500 + n)}`,
     signDate: n === 3 ? '' : `2026-11-${String(2 + n).padStart(2, '0')}`,
@@ -221,16 +214,6 @@ function contract(key: string, n: number, title: string, status: number | string
   seal(rec, [4, 5, 6, 7, 2, 103, 104].includes(numeric))
   attachPair(key, rec, n)
   return rec
-}
-
-/** Moves a record's status on a decision: `ok` and `refuse` to the kind's two outcomes. */
-function decides(key: string, list: Rec[], passed: number, refused: number, names: Readonly<Record<number, string>>): void {
-  onDecision(key, (businessId, flag) => {
-    const rec = list.find((r) => r.id === businessId)
-    if (!rec) return
-    rec.status = flag === 'ok' ? passed : refused
-    rec.statusDesc = names[rec.status]
-  })
 }
 
 const place = (n: number, kind: number, suffix = ''): Rec => ({
@@ -279,7 +262,7 @@ SALES.forEach(([status, intentionType, kindOfPlace, lines], i) => {
     singleAmt: k === 0 ? 1250 : k === 2 ? null : gen.money(90000, 200000),
   })))
 })
-decides('contract_sale', saleContracts, 5, 100, STATUS)
+moveOnDecision('contract_sale', saleContracts, [5, STATUS[5]])
 
 // ---- lease, B side and C side ----
 export const leaseContracts: Rec[] = []
@@ -342,7 +325,7 @@ LEASES_B.forEach(([status, kindOfPlace, count, hasOrder], i) => {
     }
   }))
 })
-decides('contract_lease', leaseContracts, 5, 100, STATUS)
+moveOnDecision('contract_lease', leaseContracts, [5, STATUS[5]])
 
 const LEASES_C: Array<[number | string, number, boolean, boolean]> = [[1, 3, true, true], [1, 0, true, true], [6, 2, false, false], ['4', 1, true, true]]
 LEASES_C.forEach(([status, count, hasOrder, hasProduct], i) => {
@@ -363,7 +346,7 @@ LEASES_C.forEach(([status, count, hasOrder, hasProduct], i) => {
   leaseContractsC.push(rec)
   leaseVehicles.set(rec.id, vehicles(count, n + 5))
 })
-decides('contract_lease_c', leaseContractsC, 5, 100, STATUS)
+moveOnDecision('contract_lease_c', leaseContractsC, [5, STATUS[5]])
 
 // ---- payment and collection protocols ----
 export const paymentProtocols: Rec[] = []
@@ -403,14 +386,14 @@ PAYMENTS.forEach(([status, contractType, sealResult], i) => {
   else rec.sealResult = sealResult
   paymentProtocols.push(rec)
 })
-decides('contract_protocol', paymentProtocols, 5, 100, STATUS)
+moveOnDecision('contract_protocol', paymentProtocols, [5, STATUS[5]])
 ;[1, 103, 3, 6].forEach((status, i) => {
   const n = i + 1
   const rec = contract('contract_collection', n, `租金代收授权协议（${n}）`, status, { partyC: company(n + 95), ...relation('contract', n) })
   if (n === 3) delete rec.partyC
   collectionProtocols.push(rec)
 })
-decides('contract_collection', collectionProtocols, 5, 100, STATUS)
+moveOnDecision('contract_collection', collectionProtocols, [5, STATUS[5]])
 
 // ---- car-hailing agency and parking-lot cooperation ----
 export const carHailingContracts: Rec[] = []
@@ -440,7 +423,7 @@ const HAILING_SERVES = ['车辆上牌', '网约车运输证办理', '驾驶员�
     amt: n === 1 && k === 2 ? null : gen.money(200, 900),
   })))
 })
-decides('contract_car_hailing', carHailingContracts, 5, 100, STATUS)
+moveOnDecision('contract_car_hailing', carHailingContracts, [5, STATUS[5]])
 ;[1, 2, 1].forEach((status, i) => {
   const n = i + 1
   const c = city(n + 1)
@@ -462,7 +445,7 @@ decides('contract_car_hailing', carHailingContracts, 5, 100, STATUS)
     { serveDesc: '充电服务', remark: '', priceRuleDesc: '按度', amt: null, content: '' },
   ])
 })
-decides('contract_parking_lot', parkingLotContracts, 5, 100, STATUS)
+moveOnDecision('contract_parking_lot', parkingLotContracts, [5, STATUS[5]])
 
 // ---- repair-station cooperation and annual-inspection agency ----
 export const pitLaneContracts: Rec[] = []
@@ -473,13 +456,13 @@ export const yearCheckContracts: Rec[] = []
   if (n === 2) delete rec.partyC
   pitLaneContracts.push(rec)
 })
-decides('contract_pit_lane', pitLaneContracts, 5, 100, STATUS)
+moveOnDecision('contract_pit_lane', pitLaneContracts, [5, STATUS[5]])
 ;[1, 104, 1].forEach((status, i) => {
   const n = i + 1
   const rec = contract('contract_year_check', n, `${city(n).name}年检代办协议（${n}）`, status, n === 2 ? { versionNumber: 'V2.0', partyC: company(n + 110) } : { versionNumberDesc: `V${n}.0` })
   yearCheckContracts.push(rec)
 })
-decides('contract_year_check', yearCheckContracts, 5, 100, STATUS)
+moveOnDecision('contract_year_check', yearCheckContracts, [5, STATUS[5]])
 
 // ---- pick-up place change, customer rouse, quota adjustment ----
 export const placeChanges: Rec[] = []
@@ -491,7 +474,7 @@ export const quotaCities = new Map<string, Rec[]>()
 ;[[1, 2, 102], [3, 1, 102], [2, 3, 1], [2, 2, 100]].forEach(([from, to, status], i) => {
   const n = i + 1
   const rec: Rec = {
-    id: idOf('receiving_ground_change', n),
+    id: docId('receiving_ground_change', n),
     code: `JCD2026${String(100 + n)}`,
     status,
     statusDesc: APPLICATION_STATUS[status],
@@ -510,13 +493,13 @@ export const quotaCities = new Map<string, Rec[]>()
   ])
   placeChanges.push(rec)
 })
-decides('receiving_ground_change', placeChanges, 1, 100, APPLICATION_STATUS)
+moveOnDecision('receiving_ground_change', placeChanges)
 
 const customer = (n: number): Rec => ({ code: `KH${String(20300 + n)}`, shortTitle: company(n + 120).shortTitle + n, creditCode: company(n + 120).creditCode, statusDesc: ['沉睡', '正常'][n % 2] })
 ;[102, 102, 101].forEach((status, i) => {
   const n = i + 1
   const rec: Rec = {
-    id: idOf('rouse', n),
+    id: docId('rouse', n),
     code: `HX2026${String(400 + n)}`,
     status,
     statusDesc: APPLICATION_STATUS[status],
@@ -527,12 +510,12 @@ const customer = (n: number): Rec => ({ code: `KH${String(20300 + n)}`, shortTit
   if (n !== 3) rec.customerVO = customer(n)
   rouseApplications.push(rec)
 })
-decides('rouse', rouseApplications, 1, 100, APPLICATION_STATUS)
+moveOnDecision('rouse', rouseApplications)
 
 ;[[102, 2, 3], [102, 1, 0], [100, 3, 1]].forEach(([status, listType, cities], i) => {
   const n = i + 1
   const rec: Rec = {
-    id: idOf('risk_quota', n),
+    id: docId('risk_quota', n),
     code: `TE2026${String(500 + n)}`,
     status,
     statusDesc: APPLICATION_STATUS[status],
@@ -555,7 +538,7 @@ decides('rouse', rouseApplications, 1, 100, APPLICATION_STATUS)
     }
   }))
 })
-decides('risk_quota', quotaApplications, 1, 100, APPLICATION_STATUS)
+moveOnDecision('risk_quota', quotaApplications)
 
 // ---- dictionaries of the attachment panels ----
 registerDicts({
@@ -588,6 +571,6 @@ startRun({
   title: carHailingContracts[4].title,
   description: '上牌及网约车代办协议',
   createTime: gen.timeBefore(15),
-  starter: byAccount('manager'),
-  assignee: byAccount('worker'),
+  starter: MANAGER,
+  assignee: WORKER,
 })

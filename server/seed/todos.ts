@@ -3,12 +3,9 @@
 import { APPROVAL_KIND_LIST, approvalKinds } from '../../src/config/approval-kinds'
 import { BASE_TIME, formatTime } from '../lib/random'
 import { decide, startRun, type FlowTask } from './approvals'
-import { byAccount, carFactoryContracts, CONTRACT_STATUS, intentionContracts } from './contracts'
+import { carFactoryContracts, CONTRACT_STATUS, intentionContracts } from './contracts'
+import { ADMIN, MANAGER, WORKER } from './documents'
 import type { DemoUser } from './users'
-
-const ADMIN = byAccount('admin')
-const MANAGER = byAccount('manager')
-const WORKER = byAccount('worker')
 
 /** A business key that the path dictionary does not map (the tab refuses to open it). */
 export const UNMAPPED_TABLE = 'legacy_contract_flow'
