@@ -56,6 +56,16 @@ describe('document records and their lists', () => {
     expect(all.body.data.records.length).toBe(12)
   })
 
+  it.each([
+    ['maintenance_dicker', 'maintenance_dicker-0001'],
+    ['maintenance_adjust', 'maintenance_adjust-0002'],
+  ] as const)('%s carries its planned items, which add up to its total', async (key, id) => {
+    const rec = (await manager.get(req(key, 'getDetail'), { id })).body.data
+    const items = (await manager.get(req(key, 'getProductList'), { businessId: id })).body.data as Array<{ totalAmt: number }>
+    expect(items.length).toBeGreaterThan(0)
+    expect(items.reduce((sum, i) => sum + i.totalAmt, 0)).toBeCloseTo(rec.totalAmt, 2)
+  })
+
   it('lists the maintenance work order named by ids alone', async () => {
     const dicker = (await manager.get(req('maintenance_dicker', 'getDetail'), { id: 'maintenance_dicker-0001' })).body.data
     const page = await manager.get(req('maintenance_dicker', 'getWorkOrderList'), { ids: dicker.workOrderId, current: '1', size: '10' })
