@@ -25,8 +25,10 @@ export function register(app: Hono<Env>): void {
     ok(c, contractProducts.get(String(queryOf(c).contractType ?? ''))?.get(id) ?? []),
   )
 
-  for (const path of [K.contract_car_factory.requests.getBasicPriceList, K.contract_car_factory.requests.getLadderPriceList]) {
-    const rows = path === K.contract_car_factory.requests.getBasicPriceList ? basePrices : ladderPrices
+  for (const [path, rows] of [
+    [K.contract_car_factory.requests.getBasicPriceList, basePrices],
+    [K.contract_car_factory.requests.getLadderPriceList, ladderPrices],
+  ] as const) {
     relatedList(app, path, 'contractId', of('contract_car_factory'), (c, id) => {
       const list = rows.get(id) ?? []
       return ok(c, { records: list, total: list.length })

@@ -144,7 +144,7 @@ export function pageAnswer(c: Context, rows: Rec[]) {
 
 /**
  * A related list of a document: GET path?<param>=<document id> (or another key the owners resolve),
- * checked by its owning documents, then answered by `answer` with the key.
+ * checked by its owning documents, then answered by `answer` with the key; 400 without the key.
  */
 export function relatedList(
   app: Hono<Env>,
@@ -152,10 +152,11 @@ export function relatedList(
   param: string,
   ownersOf: (value: string) => DocRef[],
   answer: (c: Context<Env>, value: string) => Response | Promise<Response>,
+  missing = '缺少单据ID',
 ): void {
   documentRoute(app, path, (q) => (typeof q[param] === 'string' && q[param] ? ownersOf(q[param]) : []), (c) => {
     const value = textParam(c, param)
-    return value ? answer(c, value) : refuse(c, 400, `缺少${param}`)
+    return value ? answer(c, value) : refuse(c, 400, missing)
   })
 }
 
@@ -173,20 +174,21 @@ export function register(app: Hono<Env>): void {
   for (const key of Object.keys(DOCUMENTS) as ApprovalKindKey[]) {
     const { rows, missing } = DOCUMENTS[key]
     const also = ALSO_BY[key]
-    const lookup = (q: Rec): { rec?: Rec; owner?: DocRef } => {
-      if (typeof q.id === 'string' && q.id) return { rec: rows.find((r) => r.id === q.id), owner: { table: key, id: q.id } }
-      const by = also && q[also.field]
-      if (typeof by === 'string' && by) return { rec: rows.find((r) => r[also.field] === by), owner: { table: also.owner, id: by } }
-      return {}
+    // The record asked for, and the documents whose parties may read it: its own, and the one named by the other field.
+    const lookup = (q: Rec): { rec?: Rec; readers: DocRef[] } | undefined => {
+      if (typeof q.id === 'string' && q.id) return { rec: rows.find((r) => r.id === q.id), readers: [{ table: key, id: q.id }] }
+      const by: unknown = also ? q[also.field] : undefined
+      if (!also || typeof by !== 'string' || !by) return undefined
+      const rec = rows.find((r) => r[also.field] === by)
+      return { rec, readers: [{ table: also.owner, id: by }, ...(rec ? [{ table: key, id: String(rec.id) }] : [])] }
     }
     documentRoute(app, approvalKinds[key].requests.getDetail, (q) => {
-      const { rec, owner } = lookup(q)
-      return rec && owner ? [owner, { table: key, id: String(rec.id) }] : []
+      const hit = lookup(q)
+      return hit?.rec ? hit.readers : []
     }, (c) => {
-      const q = queryOf(c)
-      if (!(typeof q.id === 'string' && q.id) && !(also && typeof q[also.field] === 'string' && q[also.field])) return refuse(c, 400, '缺少ID')
-      const { rec } = lookup(q)
-      return rec ? ok(c, rec) : fail(c, missing)
+      const hit = lookup(queryOf(c))
+      if (!hit) return refuse(c, 400, '缺少ID')
+      return hit.rec ? ok(c, hit.rec) : fail(c, missing)
     })
   }
 }

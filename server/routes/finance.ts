@@ -47,6 +47,6 @@ export function register(app: Hono<Env>): void {
       const user = c.get('user')
       const wanted = new Set(ids.split(','))
       return pageAnswer(c, bills.filter((b) => wanted.has(b.id) && invoicesOf([b.id]).some((ref) => mayReadDocument(user, ref))))
-    })
+    }, '缺少账单ID')
   }
 }
