@@ -20,7 +20,7 @@ const session = { admin: sessionOf('admin'), manager: sessionOf('manager'), work
 type Account = keyof typeof session
 
 const query = (path: string, q: Record<string, string>) => `${path}?${new URLSearchParams(q)}`
-const R = (key: ApprovalKindKey, member: string) => approvalKinds[key].requests[member]
+const R = (key: ApprovalKindKey, member: string) => (approvalKinds[key].requests as Readonly<Record<string, string>>)[member]
 const FORBIDDEN = { code: 403, success: false, data: null }
 
 /** What a document page asks about its record: the record, its runs, each run's history and the decision options, and its attachment lists. */

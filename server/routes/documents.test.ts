@@ -11,7 +11,7 @@ function as(account: string) {
   }
 }
 const manager = as('manager')
-const req = (key: ApprovalKindKey, member: string) => approvalKinds[key].requests[member]
+const req = (key: ApprovalKindKey, member: string) => (approvalKinds[key].requests as Readonly<Record<string, string>>)[member]
 
 describe('document records and their lists', () => {
   it.each([
