@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { createApi } from './app'
+import { api, basic, call, md5, signIn as signInAs } from './testing'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
-
-async function call(path: string, init: RequestInit & { headers?: Record<string, string> } = {}) {
-  const res = await api.request(path, init)
-  return { status: res.status, body: await res.json() }
-}
-
-async function signIn(account: string) {
-  const cap = await call('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
-  const code = Buffer.from(cap.body.image.split(',')[1], 'base64').toString().match(/<text[^>]*>(.)<\/text>/g)!.map((t: string) => t.replace(/<[^>]+>/g, '')).join('')
-  return call('/api/blade-user/oauth/token', {
-    method: 'POST',
-    headers: { Authorization: basic, 'Content-Type': 'application/json', 'Captcha-Key': cap.body.key, 'Captcha-Code': code },
-    body: JSON.stringify({ grant_type: 'captcha', username: account, password: md5('demo1234') }),
-  })
-}
+const signIn = (account: string) => signInAs(account, 'demo1234')
 
 describe('demo backend sign-in', () => {
   it('answers 401 without the client header or without a live bearer token', async () => {
@@ -68,5 +50,19 @@ describe('demo backend sign-in', () => {
       body: JSON.stringify({ username: 'admin', password: md5('demo1234') }),
     })
     expect(wrong.body).toEqual({ error: 'invalid_grant', error_description: '验证码不正确' })
+  })
+})
+
+describe('the route table', () => {
+  it('has one route for each method and path', () => {
+    const seen = new Map<string, number>()
+    for (const r of api.routes) {
+      // Middleware (`use`) runs before the routes; only the answering routes must be single.
+      if (r.method === 'ALL') continue
+      const key = `${r.method} ${r.path}`
+      seen.set(key, (seen.get(key) ?? 0) + 1)
+    }
+    expect(seen.size).toBeGreaterThan(100)
+    expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([])
   })
 })

@@ -10,7 +10,7 @@ export function createApi(): Hono<Env> {
   app.use('/api/*', capBodies)
   app.use('/api/*', requireAuth)
   registerRoutes(app)
-  app.all('/api/*', (c) => c.json({ code: 404, success: false, msg: `接口不存在：${c.req.path}`, data: null }, 404))
+  app.all('/api/*', (c) => refuse(c, 404, `接口不存在：${c.req.path}`))
   app.onError((err, c) => {
     if (isBodyTooLarge(err)) return refuse(c, 413, err.message)
     console.error(err)

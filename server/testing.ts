@@ -13,14 +13,19 @@ export function sessionOf(account: string): Record<string, string> {
   return { Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token }
 }
 
-export async function get(path: string, headers: Record<string, string>) {
-  const res = await api.request(path, { headers })
+/** One request of the API, with its status and JSON body. */
+export async function call(path: string, init: RequestInit = {}) {
+  const res = await api.request(path, init)
   return { status: res.status, body: (await res.json()) as any }
 }
 
+export async function get(path: string, headers: Record<string, string>) {
+  return call(path, { headers })
+}
+
+/** Posts JSON: a text body is sent as it is (for malformed bodies), anything else as its JSON. */
 export async function post(path: string, body: unknown, headers: Record<string, string>) {
-  const res = await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return { status: res.status, body: (await res.json()) as any }
+  return call(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) })
 }
 
 /** Posts one picture as the phone does: multipart, with the token header alone. */

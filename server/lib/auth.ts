@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import { config } from './config'
+import { refuse } from './http'
 import { userById, type DemoUser } from '../seed/users'
 
 interface Session {
@@ -152,12 +153,12 @@ export function allowWithoutClient(path: string): void {
 
 /** Every call needs the client header; every call but sign-in and captcha needs a live bearer token. */
 export const requireAuth: MiddlewareHandler<Env> = async (c, next) => {
-  if (!basicOk(c) && !TOKEN_ONLY.has(c.req.path)) return c.json({ code: 401, success: false, msg: '客户端认证失败', data: null }, 401)
+  if (!basicOk(c) && !TOKEN_ONLY.has(c.req.path)) return refuse(c, 401, '客户端认证失败')
   if (OPEN.has(c.req.path)) return next()
   const token = bearerOf(c)
   const session = token ? access.get(token) : undefined
   const user = session && session.expires > Date.now() ? userById(session.userId) : undefined
-  if (!user || !token) return c.json({ code: 401, success: false, msg: '请求未授权，请重新登录', data: null }, 401)
+  if (!user || !token) return refuse(c, 401, '请求未授权，请重新登录')
   c.set('user', user)
   c.set('token', token)
   return next()

@@ -1,14 +1,13 @@
 // Bodies of POST requests: a size cap before anything reads them, and type checks of the fields read.
 import type { Context, MiddlewareHandler } from 'hono'
+import { refuse } from './http'
 
 export const JSON_BODY_LIMIT = 1024 * 1024
 /** One picture of at most 10 MB plus the multipart framing and form fields. */
 export const UPLOAD_BODY_LIMIT = 11 * 1024 * 1024
 
-/** The usual JSON answer of a refusal, with the same HTTP status. */
-export function refuse(c: Context, status: 400 | 404 | 413 | 429 | 500, msg: string) {
-  return c.json({ code: status, success: false, msg, data: null }, status)
-}
+// Refusals are built once, beside the other answers; routes that read bodies import it from here too.
+export { refuse }
 
 class BodyTooLarge extends Error {}
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 export type Rec = Record<string, any>
 
@@ -6,9 +7,16 @@ export function ok(c: Context, data: unknown = null, msg = '操作成功') {
   return c.json({ code: 200, success: true, msg, data })
 }
 
+const failure = (code: number, msg: string) => ({ code, success: false, msg, data: null })
+
 export function fail(c: Context, msg: string, code = 400) {
   // Business failures answer HTTP 200 with the failure in the body, as the real server does.
-  return c.json({ code, success: false, msg, data: null }, code === 401 ? 401 : 200)
+  return c.json(failure(code, msg), code === 401 ? 401 : 200)
+}
+
+/** A refusal of the request itself: the same envelope, with the same HTTP status. */
+export function refuse(c: Context, status: ContentfulStatusCode, msg: string) {
+  return c.json(failure(status, msg), status)
 }
 
 /** Reads the JSON body, or the form fields, of a POST; an unreadable body is an empty record. */

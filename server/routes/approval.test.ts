@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
-import { carFactoryContracts, intentionContracts, UNMAPPED_TABLE } from '../seed/approvals'
+import * as client from '../testing'
+import { carFactoryContracts, intentionContracts } from '../seed/contracts'
+import { UNMAPPED_TABLE } from '../seed/todos'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
-const manager = headersOf('manager')
-const admin = headersOf('admin')
-
-async function get(path: string, headers: Record<string, string> = manager) {
-  return (await (await api.request(path, { headers })).json()) as any
-}
-async function post(path: string, body: string, headers: Record<string, string> = manager) {
-  const res = await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body })
-  return { status: res.status, body: (await res.json()) as any }
-}
+const manager = client.sessionOf('manager')
+const admin = client.sessionOf('admin')
+const get = async (path: string, headers = manager) => (await client.get(path, headers)).body
+const post = (path: string, body: string, headers = manager) => client.post(path, body, headers)
 const FLOW = '/api/blade-flow/work'
 const options = (type: string, id: string, h = manager) => get(`${FLOW}/task-enabled-option?businessType=${type}&businessId=${id}`, h)
 
@@ -76,7 +66,7 @@ describe('approval workflow of the demo backend', () => {
     expect([missing.success, missing.msg]).toEqual([false, '主机厂框架合同不存在'])
     expect((await get(`${FLOW}/task-enabled-option?businessType=contract_intention`)).code).toBe(400)
     // The header auth-skip means nothing here: a record request without a token is refused.
-    const skipped = await api.request(`/api/zentorak-core/contract-car-factory/detail-info?id=${id}`, { headers: { Authorization: basic, 'auth-skip': 'true' } })
+    const skipped = await client.api.request(`/api/zentorak-core/contract-car-factory/detail-info?id=${id}`, { headers: { Authorization: client.basic, 'auth-skip': 'true' } })
     expect(skipped.status).toBe(401)
   })
 })

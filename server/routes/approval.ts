@@ -1,10 +1,9 @@
-// Workflow, to-do and approval document routes (intention and car-factory contracts; the other kinds add theirs).
+// Workflow and to-do routes: the lists, the decision options and posts, and the documents' histories.
 import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
-import { beforeAnchor, ok, pageOf, queryOf, type Rec } from '../lib/http'
-import { readBody, refuse } from '../lib/body'
+import { beforeAnchor, fail, ok, pageOf, queryOf, refuse, type Rec } from '../lib/http'
+import { readBody } from '../lib/body'
 import {
-  approvalKinds,
   PATH_ALL_TASK_PAGE,
   PATH_COMPLETE_TASK,
   PATH_DONE_LIST,
@@ -14,13 +13,11 @@ import {
   PATH_WORKFLOW_DETAIL,
   PATH_WORKFLOW_LIST,
 } from '../../src/config/approval-kinds'
-import { basePrices, carFactoryContracts, decide, flowTasks, contractProducts, intentionContracts, ladderPrices, runOf, runsOf, type FlowTask } from '../seed/approvals'
-import { orderVO } from '../seed/workorders'
+import { decide, flowTasks, runOf, runsOf, type FlowTask } from '../seed/approvals'
+import '../seed/todos'
+import { orderVO, workOrders } from '../seed/workorders'
+import { docsOfWorkflow, documentRoute } from './documents'
 import { tasksHandledBy, waitsFor } from '../lib/counters'
-
-/** A wrong body or query type: HTTP 400 with the usual envelope. */
-const badRequest = (c: Context, msg: string) => refuse(c, 400, msg)
-const refused = (c: Context, msg: string) => c.json({ code: 400, success: false, msg, data: null })
 
 function todoRow(t: FlowTask): Rec {
   return {
@@ -51,19 +48,15 @@ function workflowKey(c: Context): { businessType: string; businessId: string } |
   return { businessType: q.businessType, businessId: q.businessId }
 }
 
-function byId(list: Rec[], c: Context): Rec | undefined {
-  const id = queryOf(c).id
-  return typeof id === 'string' ? list.find((r) => r.id === id) : undefined
-}
-
 export function register(app: Hono<Env>): void {
   listRoute(app, PATH_TODO_LIST, waitsFor, (t) => t.createTime)
   listRoute(app, PATH_DONE_LIST, (t, me) => t.assignee === me && !!t.done, (t) => t.createTime)
   listRoute(app, PATH_SEND_LIST, (t, me) => t.starter === me, (t) => t.createTime)
 
-  app.get(PATH_TASK_ENABLED_OPTION, (c) => {
+  const ofWorkflow = (q: Rec) => docsOfWorkflow(q.businessType, q.businessId)
+  documentRoute(app, PATH_TASK_ENABLED_OPTION, ofWorkflow, (c) => {
     const key = workflowKey(c)
-    if (!key) return badRequest(c, '缺少业务类型或业务ID')
+    if (!key) return refuse(c, 400, '缺少业务类型或业务ID')
     const me = c.get('user').id
     const open = flowTasks.find((t) => t.businessType === key.businessType && t.businessId === key.businessId && t.assignee === me && !t.done)
     if (open) return ok(c, { options: ['pass', 'refuse'], processInstanceId: open.processInstanceId, taskId: open.taskId })
@@ -74,28 +67,30 @@ export function register(app: Hono<Env>): void {
   app.post(PATH_COMPLETE_TASK, async (c) => {
     const b = await readBody(c, { flag: 'text', processInstanceId: 'text', taskId: 'text', comment: 'text' })
     if (b instanceof Response) return b
-    if (!b.processInstanceId || !b.taskId) return badRequest(c, '缺少流程实例ID或任务ID')
-    if (b.flag !== 'ok' && b.flag !== 'refuse') return refused(c, '不支持的审批结果')
+    if (!b.processInstanceId || !b.taskId) return refuse(c, 400, '缺少流程实例ID或任务ID')
+    if (b.flag !== 'ok' && b.flag !== 'refuse') return fail(c, '不支持的审批结果')
     const comment = (b.comment ?? '').trim()
-    if (!comment) return refused(c, '请输入审批意见')
-    if (comment.length > 500) return refused(c, '审批意见不能超过500字')
+    if (!comment) return fail(c, '请输入审批意见')
+    if (comment.length > 500) return fail(c, '审批意见不能超过500字')
     const me = c.get('user').id
     const task = flowTasks.find((t) => t.taskId === b.taskId && t.processInstanceId === b.processInstanceId)
-    if (!task || task.assignee !== me) return refused(c, '审批任务不存在')
-    if (task.done) return refused(c, '该审批已处理')
+    if (!task || task.assignee !== me) return fail(c, '审批任务不存在')
+    if (task.done) return fail(c, '该审批已处理')
     decide(task, b.flag, comment)
     return ok(c, null, '审批成功')
   })
 
-  app.get(PATH_WORKFLOW_LIST, (c) => {
+  documentRoute(app, PATH_WORKFLOW_LIST, ofWorkflow, (c) => {
     const key = workflowKey(c)
-    if (!key) return badRequest(c, '缺少业务类型或业务ID')
+    if (!key) return refuse(c, 400, '缺少业务类型或业务ID')
     return ok(c, runsOf(key.businessType, key.businessId).map((r) => ({ id: r.id, processInstanceId: r.processInstanceId })))
   })
 
-  app.get(PATH_WORKFLOW_DETAIL, (c) => {
+  // A history belongs to the document its run was started on.
+  const ofRun = (q: Rec) => flowTasks.filter((t) => t.processInstanceId === q.processInstanceId).map((t) => ({ table: t.businessTable, id: t.businessId }))
+  documentRoute(app, PATH_WORKFLOW_DETAIL, ofRun, (c) => {
     const id = queryOf(c).processInstanceId
-    if (typeof id !== 'string' || !id) return badRequest(c, '缺少流程实例ID')
+    if (typeof id !== 'string' || !id) return refuse(c, 400, '缺少流程实例ID')
     return ok(c, runOf(id)?.steps ?? [])
   })
 
@@ -106,32 +101,4 @@ export function register(app: Hono<Env>): void {
     const page = pageOf(beforeAnchor(rows, q.createTime, (r) => r.task.createTime), q.current, q.size)
     return ok(c, { ...page, records: page.records.map(({ task, order }) => ({ vehicleWorkOrderVO: orderVO(order), vehicleTaskVO: task })) })
   })
-
-  const intention = approvalKinds.contract_intention.requests
-  app.get(intention.getDetail, (c) => {
-    const rec = byId(intentionContracts, c)
-    return rec ? ok(c, rec) : refused(c, '意向合同不存在')
-  })
-  app.get(intention.getProductList, (c) => {
-    const q = queryOf(c)
-    if (typeof q.contractId !== 'string' || !q.contractId) return badRequest(c, '缺少合同ID')
-    return ok(c, contractProducts.get(String(q.contractType ?? ''))?.get(q.contractId) ?? [])
-  })
-
-  const factory = approvalKinds.contract_car_factory.requests
-  app.get(factory.getDetail, (c) => {
-    const rec = byId(carFactoryContracts, c)
-    return rec ? ok(c, rec) : refused(c, '主机厂框架合同不存在')
-  })
-  for (const [path, rows] of [
-    [factory.getBasicPriceList, basePrices],
-    [factory.getLadderPriceList, ladderPrices],
-  ] as const) {
-    app.get(path, (c) => {
-      const id = queryOf(c).contractId
-      if (typeof id !== 'string' || !id) return badRequest(c, '缺少合同ID')
-      const list = rows.get(id) ?? []
-      return ok(c, { records: list, total: list.length })
-    })
-  }
 }

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { approvalKinds } from '../../src/config/approval-kinds'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
-const manager = headersOf('manager')
-
-async function get(path: string, headers: Record<string, string> = manager) {
-  const res = await api.request(path, { headers })
-  return { status: res.status, body: (await res.json()) as any }
-}
+const manager = client.sessionOf('manager')
+const get = (path: string, headers = manager) => client.get(path, headers)
 
 const KEYS = [
   'contract_sale', 'contract_lease', 'contract_lease_c', 'contract_protocol', 'contract_collection', 'contract_car_hailing',

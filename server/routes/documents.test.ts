@@ -1,25 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey } from '../../src/config/approval-kinds'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-
+/** Requests of one account, a GET with its query as a record. */
 function as(account: string) {
-  const token = issueTokens(userByAccount(account)!).access_token
-  const headers = { Authorization: basic, 'Corvane-Auth': 'bearer ' + token, 'Tenant-Id': '000000' }
-  const get = async (path: string, query: Record<string, string> = {}) => {
-    const res = await api.request(`${path}?${new URLSearchParams(query)}`, { headers })
-    return { status: res.status, body: await res.json() }
+  const headers = client.sessionOf(account)
+  return {
+    get: (path: string, query: Record<string, string> = {}) => client.get(`${path}?${new URLSearchParams(query)}`, headers),
+    post: async (path: string, body: unknown) => (await client.post(path, body, headers)).body,
   }
-  const post = async (path: string, body: unknown) =>
-    (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
-  return { get, post }
 }
 const manager = as('manager')
-const req = (key: ApprovalKindKey, member: string) => approvalKinds[key].requests[member]
+const req = (key: ApprovalKindKey, member: string) => (approvalKinds[key].requests as Readonly<Record<string, string>>)[member]
 
 describe('document records and their lists', () => {
   it.each([
@@ -62,6 +54,16 @@ describe('document records and their lists', () => {
     expect([plain.body.data.total, plain.body.data.records.length]).toEqual([12, 10])
     const all = await manager.get(path, { accountSettlementId: 'account_settlement-0001', current: '1', size: '100' })
     expect(all.body.data.records.length).toBe(12)
+  })
+
+  it.each([
+    ['maintenance_dicker', 'maintenance_dicker-0001'],
+    ['maintenance_adjust', 'maintenance_adjust-0002'],
+  ] as const)('%s carries its planned items, which add up to its total', async (key, id) => {
+    const rec = (await manager.get(req(key, 'getDetail'), { id })).body.data
+    const items = (await manager.get(req(key, 'getProductList'), { businessId: id })).body.data as Array<{ totalAmt: number }>
+    expect(items.length).toBeGreaterThan(0)
+    expect(items.reduce((sum, i) => sum + i.totalAmt, 0)).toBeCloseTo(rec.totalAmt, 2)
   })
 
   it('lists the maintenance work order named by ids alone', async () => {

@@ -16,9 +16,10 @@ import * as maintenanceQuotes from './maintenance-quotes'
 import * as requisitions from './requisitions'
 import * as enquiry from './enquiry'
 import * as accident from './accident'
+import * as documents from './documents'
 
-// One file of routes per service family.
-const families: Array<{ register(app: Hono<Env>): void }> = [auth, dict, attach, search, shell, workorder, task, store, patrol, approval, contracts, finance, maintenanceQuotes, requisitions, enquiry, accident]
+// One file of routes per service family; the documents first, as their reading rule guards the attachment list too.
+const families: Array<{ register(app: Hono<Env>): void }> = [documents, auth, dict, attach, search, shell, workorder, task, store, patrol, approval, contracts, finance, maintenanceQuotes, requisitions, enquiry, accident]
 
 export function registerRoutes(app: Hono<Env>): void {
   for (const f of families) f.register(app)

@@ -1,30 +1,30 @@
-// Maintenance negotiations and adjustments, and their planned items.
+// Maintenance negotiations and adjustments: their planned items, adjustments and negotiations.
 import type { Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { ok } from '../lib/http'
 import { approvalKinds } from '../../src/config/approval-kinds'
+import { PATH_PROJECT_RELATION } from '../../src/api/paths/task'
 import { adjusts, dickers, projectItems } from '../seed/maintenance-quotes'
-import { badRequest, detailOf, pageAnswer, textParam } from './documents'
+import { findTask } from '../seed/workorders'
+import { projectsOf } from '../seed/task-fields'
+import { docsById, pageAnswer, relatedList } from './documents'
+
+const D = approvalKinds.maintenance_dicker.requests
+const A = approvalKinds.maintenance_adjust.requests
 
 export function register(app: Hono<Env>): void {
-  const D = approvalKinds.maintenance_dicker.requests
-  const A = approvalKinds.maintenance_adjust.requests
-  app.get(D.getDetail, (c) => detailOf(c, dickers, '维保议价单不存在'))
-  app.get(A.getDetail, (c) => detailOf(c, adjusts, '维保调项单不存在'))
-  // Both pages ask the same endpoint for the planned items of their document.
-  app.get(D.getProductList, (c) => {
-    const id = textParam(c, 'businessId')
-    if (!id) return badRequest(c, '缺少业务ID')
-    return ok(c, projectItems.get(id) ?? [])
+  // One endpoint for the planned items of a maintenance task and of a negotiation or adjustment.
+  relatedList(app, PATH_PROJECT_RELATION, 'businessId', (id) => docsById(['maintenance_dicker', 'maintenance_adjust'], id), (c, id) => {
+    if (projectItems.has(id)) return ok(c, projectItems.get(id))
+    const hit = findTask(id)
+    return ok(c, hit && hit.order.type === 5 ? projectsOf(hit.task.id) : [])
   })
-  app.get(D.getAdjustList, (c) => {
-    const id = textParam(c, 'maintenanceDickerId')
-    if (!id) return badRequest(c, '缺少议价单ID')
-    return pageAnswer(c, adjusts.filter((a) => a.maintenanceDickerId === id))
-  })
-  app.get(A.getDickerList, (c) => {
-    const id = textParam(c, 'id')
-    if (!id) return badRequest(c, '缺少议价单ID')
-    return ok(c, dickers.filter((d) => d.id === id))
-  })
+  relatedList(app, D.getAdjustList, 'maintenanceDickerId', (id) => docsById(['maintenance_dicker'], id), (c, id) =>
+    pageAnswer(c, adjusts.filter((a) => a.maintenanceDickerId === id)),
+  )
+  // The adjustment page asks for the negotiation it adjusts: readable to the parties of either.
+  relatedList(app, A.getDickerList, 'id', (id) => [
+    ...docsById(['maintenance_dicker'], id),
+    ...adjusts.filter((a) => a.maintenanceDickerId === id).map((a) => ({ table: 'maintenance_adjust', id: String(a.id) })),
+  ], (c, id) => ok(c, dickers.filter((d) => d.id === id)))
 }

@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { findTask, WORKER_ID, workOrdersOfType } from '../seed/workorders'
 import { seedAttachments } from '../seed/attachments'
 import { treeContents, vehiclesOfLot } from '../seed/patrol'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
-const worker = headersOf('worker')
+const { api } = client
+const worker = client.sessionOf('worker')
 
-async function post(body: unknown, raw = false) {
-  const res = await api.request(PATH_PATROL_HANDLE, { method: 'POST', headers: { ...worker, 'Content-Type': 'application/json' }, body: raw ? (body as string) : JSON.stringify(body) })
-  return { status: res.status, body: (await res.json()) as any }
-}
+const post = (body: unknown, raw = false) => client.post(PATH_PATROL_HANDLE, raw ? body : JSON.stringify(body), worker)
 
 const orders = workOrdersOfType(8)
 const used = new Set<string>()

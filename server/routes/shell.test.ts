@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
+import { api, basic, md5, post as postAs, sessionOf } from '../testing'
 import { userByAccount } from '../seed/users'
 import { FLOW_APP_PATHS } from '../seed/dicts'
-import { flowTasks, UNMAPPED_TABLE } from '../seed/approvals'
+import { flowTasks } from '../seed/approvals'
+import { UNMAPPED_TABLE } from '../seed/todos'
 import { workOrdersOfType } from '../seed/workorders'
 import { APPROVAL_KIND_LIST } from '../../src/config/approval-kinds'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const md5 = (t: string) => createHash('md5').update(t).digest('hex')
-
+/** One account's requests; without the client header when `withClient` is false (as the upload sends). */
 function as(account: string, withClient = true) {
-  const token = issueTokens(userByAccount(account)!).access_token
-  const headers: Record<string, string> = { 'Corvane-Auth': 'bearer ' + token, 'Tenant-Id': '000000' }
-  if (withClient) headers.Authorization = basic
+  const { Authorization, ...token } = sessionOf(account)
+  const headers: Record<string, string> = { ...token, 'Tenant-Id': '000000', ...(withClient ? { Authorization } : {}) }
   const get = async (path: string) => (await api.request(path, { headers })).json()
-  const post = async (path: string, body: unknown) =>
-    (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+  const post = async (path: string, body: unknown) => (await postAs(path, body, headers)).body
   return { headers, get, post, user: userByAccount(account)! }
 }
 

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { WORKER_ID, workOrdersOfType } from '../seed/workorders'
 import { seedAttachments } from '../seed/attachments'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const worker = { Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount('worker')!).access_token }
-const get = async (path: string) => (await (await api.request(path, { headers: worker })).json()) as any
-async function post(body: unknown) {
-  const res = await api.request('/api/zentorak-core/vehicle-task/register-handle', {
-    method: 'POST',
-    headers: { ...worker, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as any }
-}
+const worker = client.sessionOf('worker')
+const get = async (path: string) => (await client.get(path, worker)).body
+const post = (body: unknown) => client.post('/api/zentorak-core/vehicle-task/register-handle', body, worker)
 
 const used = new Set<string>()
 function storeTask() {

@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { GROUP_KEYS, handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
 import { TASK_COUNTERS } from '../lib/counters'
 import { taskPagePath } from '../../src/api/paths/task'
 import { seedAttachments } from '../seed/attachments'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
-const worker = headersOf('worker')
-const manager = headersOf('manager')
-
-async function get(path: string, headers = worker) {
-  return (await (await api.request(path, { headers })).json()) as any
-}
-async function post(path: string, body: unknown, headers = worker) {
-  return (await (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as any
-}
+const worker = client.sessionOf('worker')
+const manager = client.sessionOf('manager')
+const headersOf = client.sessionOf
+const get = async (path: string, headers = worker) => (await client.get(path, headers)).body
+const post = async (path: string, body: unknown, headers = worker) => (await client.post(path, body, headers)).body
 const BASE = '/api/zentorak-core/vehicle-task'
 /** A fresh attachment business id of the worker's form, as the handle page asks for one. */
 const draftBizId = async (headers = worker): Promise<string> => (await get('/api/blade-resource/attach/biz-id', headers)).data

@@ -8,7 +8,6 @@ import { nowText } from '../lib/random'
 import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
   PATH_COMPANY_LIST,
-  PATH_PROJECT_RELATION,
   PATH_TASK_ASSIGN,
   PATH_TASK_DETAIL,
   PATH_TASK_HANDLERS,
@@ -19,7 +18,7 @@ import {
 import { companies, findTask, GROUP_KEYS, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, TYPE_ROWS, workOrdersOfType } from '../seed/workorders'
 import type { DemoUser } from '../seed/users'
 import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
-import { ATTACH_DICTS, HANDLED_KEYS, projectsOf } from '../seed/task-fields'
+import { ATTACH_DICTS, HANDLED_KEYS } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
 import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
 
@@ -283,11 +282,6 @@ export function register(app: Hono<Env>): void {
     const user = c.get('user')
     if (!mayReadOrders(user, hit.order.type)) return fail(c, NOT_YOURS, 403)
     return ok(c, { vehicleWorkOrderVO: orderVO(hit.order), vehicleTaskAgingAnalysisVO: hit.order.vehicleTaskAgingAnalysisVO ?? {}, vehicleTaskVOList: [hit.task] })
-  })
-
-  app.get(PATH_PROJECT_RELATION, (c) => {
-    const hit = findTask(queryOf(c).businessId)
-    return ok(c, hit && TYPE_ROWS[hit.order.type]?.plannedProjects ? projectsOf(hit.task.id) : [])
   })
 
   app.get(PATH_COMPANY_LIST, (c) => ok(c, companies.map((o) => ({ id: o.id, title: o.title, city: o.city }))))

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { issueTokens } from '../lib/auth'
-import { userByAccount } from '../seed/users'
+import * as client from '../testing'
 import { findWorkOrder, serviceProducts, workOrdersOfType } from '../seed/workorders'
+import { PATH_SERVICE_PRODUCT_LIST } from '../../src/api/paths/workorder'
 
-const api = createApi()
-const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
-const headersOf = (account: string) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + issueTokens(userByAccount(account)!).access_token })
-const manager = headersOf('manager')
-const worker = headersOf('worker')
-
-async function get(path: string, headers = manager) {
-  return (await (await api.request(path, { headers })).json()) as any
-}
-async function post(path: string, body: unknown, headers = manager) {
-  return (await (await api.request(path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as any
-}
+const manager = client.sessionOf('manager')
+const worker = client.sessionOf('worker')
+const get = async (path: string, headers = manager) => (await client.get(path, headers)).body
+const post = async (path: string, body: unknown, headers = manager) => (await client.post(path, body, headers)).body
 const BASE = '/api/zentorak-core/vehicle-work-order'
 
 describe('work-order lists', () => {
@@ -63,17 +54,26 @@ describe('work-order actions', () => {
     expect(task.closeRemark).toBe('车辆已售出')
   })
 
+  it('offers each provider once in the agency list of a city and type', async () => {
+    const order = orderAt(4, 2)
+    for (const type of [1, 4, 5, 8]) {
+      const list = (await get(`${PATH_SERVICE_PRODUCT_LIST}?productCity=${order.companyCity}&workOrderType=${type}`)).data as Array<{ serviceProviderTitle: string }>
+      const titles = list.map((p) => p.serviceProviderTitle)
+      expect(titles.length).toBeGreaterThan(1)
+      expect(titles).toEqual([...new Set(titles)])
+    }
+  })
+
   it('transfers only with a product of the chosen provider, and to the chosen product', async () => {
     const order = orderAt(4, 2)
     const task = order.vehicleTaskVOList[0]
     const products = serviceProducts.filter((p) => p.productCity === order.companyCity && p.workOrderType === 4)
-    const provider = products.find((p) => products.filter((q) => q.serviceProviderId === p.serviceProviderId).length > 1)!
-    const second = products.filter((p) => p.serviceProviderId === provider.serviceProviderId)[1]
+    const provider = products.find((p) => p.id !== task.productId)!
     const wrong = products.find((p) => p.serviceProviderId !== provider.serviceProviderId)!
     const body = { id: task.id, mechanismType: 5, serviceAgency: provider.serviceProviderId, handleUser: '', transferRemark: '', productId: wrong.id }
     expect((await post(`${BASE}/transfer-service-agency`, body)).success).toBe(false)
-    expect((await post(`${BASE}/transfer-service-agency`, { ...body, productId: second.id })).success).toBe(true)
-    expect(task.productId).toBe(second.id)
+    expect((await post(`${BASE}/transfer-service-agency`, { ...body, productId: provider.id })).success).toBe(true)
+    expect(task.productId).toBe(provider.id)
     expect(task.serviceAgency).toBe(provider.serviceProviderId)
     expect(task.status).toBe(1)
     expect((await post(`${BASE}/transfer-service-agency`, { id: orderAt(5, 1).vehicleTaskVOList[0].id, mechanismType: 4, serviceAgency: orderAt(5, 1).companyId })).success).toBe(false)

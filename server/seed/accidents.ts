@@ -5,7 +5,7 @@ import { CAR_BRANDS, COMPANY_HEAD, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { registerDicts } from './dicts'
 import { seedAttachments } from './attachments'
-import { APPROVAL_STATUS, docId, minutesAgo, moveOnDecision, seedRuns } from './enquiries'
+import { AUDIT_STATUS, docId, minutesAgo, moveOnDecision, seedRuns } from './documents'
 
 const gen = new Gen(5209)
 
@@ -101,7 +101,7 @@ for (let n = 1; n <= 6; n++) {
     accidentId: id,
     code: `SGDJ${2026}${String(500 + n)}`,
     status: regStatus,
-    statusDesc: APPROVAL_STATUS[regStatus],
+    statusDesc: AUDIT_STATUS[regStatus],
     attachBizId: `accident-register-attach-${n}`,
     ...vehicleFields,
     subjectAmt: 5200, threePartyAmt: n % 2 ? 1800 : null, hurtPeopleAmt: 0, articleDamageAmt: 2060.5, lossAssessAmt: 4000 + n * 100,
@@ -124,7 +124,7 @@ for (let n = 1; n <= 6; n++) {
     accidentId: id,
     code: `SGWJ${2026}${String(600 + n)}`,
     status: termStatus,
-    statusDesc: APPROVAL_STATUS[termStatus],
+    statusDesc: AUDIT_STATUS[termStatus],
     attachBizId: `accident-terminate-attach-${n}`,
     ...vehicleFields,
     pitLaneTitle: acc.pitLaneTitle, pitLaneCode: `WXZ${String(70 + n)}`,
@@ -211,9 +211,9 @@ seedRuns('accident_terminate', terminates, plateTitle('事故出险完结'), 21)
 seedRuns('apply_seal', seals, plateTitle('请章管理'), 24)
 seedRuns('lending_management', lendings, (r) => `借出管理（${r.code}）`, 27)
 seedRuns('supplementary_management', reissues, (r) => `补办管理（${r.code}）`, 30)
-moveOnDecision('accident', accidents, [4, '审批通过'], [100, ACCIDENT_STATUS[100]])
+moveOnDecision('accident', accidents, [4, '审批通过'])
 moveOnDecision('accident_register', registers)
 moveOnDecision('accident_terminate', terminates)
-moveOnDecision('apply_seal', seals, [3, SEAL_STATUS[3]], [100, SEAL_STATUS[100]])
-moveOnDecision('lending_management', lendings, [3, ASSET_STATUS[3]], [100, ASSET_STATUS[100]])
-moveOnDecision('supplementary_management', reissues, [3, ASSET_STATUS[3]], [100, ASSET_STATUS[100]])
+moveOnDecision('apply_seal', seals, [3, SEAL_STATUS[3]])
+moveOnDecision('lending_management', lendings, [3, ASSET_STATUS[3]])
+moveOnDecision('supplementary_management', reissues, [3, ASSET_STATUS[3]])

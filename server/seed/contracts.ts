@@ -1,27 +1,197 @@
-// Records of the sale, lease, protocol, agreement and application approval kinds, their related lists,
-// attachments and dictionaries. Ids are `<business key>-000n`: 0001 waits for the manager and 0002 for
-// admin (their to-dos are seeded with the others), the rest show the variants the pages tell apart.
-import { CAR_BRANDS, CITIES, Gen } from '../lib/random'
+// Records of the contract, protocol, agreement and application approval kinds, their related lists,
+// attachments and dictionaries. The intention and car-factory contracts have numeric ids; the others
+// are `<business key>-000n`: 0001 waits for the manager and 0002 for admin (their to-dos are seeded in
+// todos.ts), the rest show the variants the pages tell apart.
+import { CAR_BRANDS, CITIES, COMPANY_HEAD, COMPANY_SUFFIX, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { registerDicts } from './dicts'
 import { seedAttachments } from './attachments'
-import {
-  ARCHIVE_TYPES, BANKS, CONTRACT_STATUS, attachPair, byAccount, company, contractProducts, onDecision, otherTypes, seal, startRun,
-} from './approvals'
+import { startRun } from './approvals'
+import { docId, MANAGER, moveOnDecision, WORKER } from './documents'
+import type { ApprovalKindKey } from '../../src/config/approval-kinds'
+
+// ---- intention and car-factory contracts ----
+
+const firstGen = new Gen(4205)
+
+export const company = (i: number): Rec => {
+  const head = COMPANY_HEAD[i % COMPANY_HEAD.length]
+  const title = `${CITIES[i % CITIES.length].name.replace('市', '')}${head}${COMPANY_SUFFIX[i % COMPANY_SUFFIX.length]}`
+  return {
+    code: `C${String(10021 + i)}`,
+    shortTitle: `${head}${i % 2 ? '出行' : '租赁'}`,
+    title,
+    creditCode: `91${String(310000 + i * 37).padStart(6, '0')}MA1${String(1000 + i * 13).slice(-4)}X`,
+    legalPerson: firstGen.name(),
+    contactsTitle: firstGen.name(),
+    phone: firstGen.phone(),
+    email: `contact${i}@${['huarui', 'dingsheng', 'anxing', 'lianyun'][i % 4]}.example`,
+  }
+}
+
+export const BANKS = [
+  ['中国工商银行', '中国工商银行上海浦东支行'],
+  ['招商银行', '招商银行深圳南山支行'],
+  ['中国建设银行', '中国建设银行杭州西湖支行'],
+]
+
+export const intentionContracts: Rec[] = []
+export const intentionProducts = new Map<string, Rec[]>()
+/** Product lines by `contractType` ("1" intention, "2" B-side lease, "4" sale), then by contract id. */
+export const contractProducts = new Map<string, Map<string, Rec[]>>([['1', intentionProducts]])
+export const carFactoryContracts: Rec[] = []
+export const basePrices = new Map<string, Rec[]>()
+export const ladderPrices = new Map<string, Rec[]>()
+
+export const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
+
+export function seal(rec: Rec, sealed: boolean): void {
+  Object.assign(rec, sealed
+    ? { sealResult: 1, sealResultDesc: '已盖章', sealDate: '2026-11-18', sealUserName: firstGen.name(), sealRemark: '双方盖章，原件已归档' }
+    : { sealResult: null, sealResultDesc: '', sealDate: '', sealUserName: '', sealRemark: '' })
+}
+
+export function attachPair(prefix: string, rec: Rec, n: number): void {
+  rec.attachBizId = `${prefix}-attach-${n}`
+  rec.archivesAttachBizId = `${prefix}-archives-${n}`
+  seedAttachments(rec.archivesAttachBizId, [
+    { type: '1', name: '合同正本.pdf', kind: 'pdf' },
+    { type: '2', name: '盖章页.png', kind: 'png' },
+  ])
+  seedAttachments(rec.attachBizId, [
+    { type: '1', name: '营业执照.jpg', kind: 'jpg' },
+    { type: '2', name: '补充说明.docx', kind: 'docx' },
+  ])
+}
+
+for (let n = 1; n <= 15; n++) {
+  const id = String(1910000000000000000n + BigInt(n))
+  const city = CITIES[n % CITIES.length]
+  // The first eleven wait for a decision; the rest show other states (and the sealing panel rule).
+  const status = n <= 11 ? 1 : [3, 4, 2, 104][n - 12]
+  const kindOfPlace = [1, 2, 3][n % 3]
+  const rec: Rec = {
+    id,
+    title: `${city.name}${COMPANY_HEAD[n % COMPANY_HEAD.length]}车辆租赁意向合同`,
+    code: `YX${2026}${String(1200 + n)}`,
+    signDate: n === 3 ? '' : `2026-1${n % 3}-${String(5 + n).padStart(2, '0')}`,
+    status,
+    statusDesc: CONTRACT_STATUS[status],
+    effectiveDate: '2027-01-01',
+    expirationDate: '2028-12-31',
+    versionNumberTitle: `V${1 + (n % 3)}.0`,
+    interfileNumber: n % 4 ? `GD-${2026}-${String(300 + n)}` : '',
+    provinceDesc: city.name,
+    cityDesc: n % 5 ? city.name : '',
+    content: '乙方按月支付租金；车辆保险由甲方统一投保。<b>逾期</b>按日万分之五计收违约金。',
+    bankDesc: BANKS[n % 3][0],
+    bankName: BANKS[n % 3][1],
+    bankAccount: `6222 0210 ${String(1000 + n * 77)} ${String(5000 + n * 31)}`,
+    receivingGroundParkingLot: kindOfPlace,
+    receivingGroundParkingLotDesc: ({ 1: '停车场', 2: '区域', 3: '客户自提' } as Rec)[kindOfPlace],
+    parkingLotTitle: `${city.name.replace('市', '')}${['北', '南', '东'][n % 3]}停车场`,
+    parkingLotProvinceDesc: city.name,
+    parkingLotCityDesc: n % 4 ? city.name : '',
+    parkingLotDistrictDesc: n % 2 ? ['浦东新区', '南山区', '西湖区'][n % 3] : '',
+    parkingLotAddress: `${city.name}${['世纪大道', '科技园路', '文三路'][n % 3]}${100 + n}号`,
+    partyA: company(n),
+    partyB: company(n + 20),
+  }
+  seal(rec, status !== 1 && status !== 3)
+  attachPair('ci', rec, n)
+  intentionContracts.push(rec)
+  const count = n % 3 === 0 ? 0 : 1 + (n % 3)
+  intentionProducts.set(id, Array.from({ length: count }, (_, k) => {
+    const b = CAR_BRANDS[(n + k) % CAR_BRANDS.length]
+    return {
+      carBrandName: b.brand,
+      carSeriesName: b.series[k % b.series.length],
+      monthlyAmt: firstGen.money(3200, 6800),
+      quantity: firstGen.int(5, 60),
+      tenancy: k === 1 ? 1200 : firstGen.int(12, 36),
+      deposit: k === 2 ? null : firstGen.money(5000, 20000),
+      tenancyStart: '2027-01-01',
+      tenancyEnd: '2029-12-31',
+    }
+  }))
+}
+
+for (let n = 1; n <= 10; n++) {
+  const id = String(1920000000000000000n + BigInt(n))
+  const status = n <= 9 ? 1 : 6
+  const b = CAR_BRANDS[n % CAR_BRANDS.length]
+  const rec: Rec = {
+    id,
+    title: `${b.brand}${2027}年度主机厂框架合同（${n}）`,
+    code: `ZJ${2026}${String(800 + n)}`,
+    signDate: `2026-10-${String(8 + n).padStart(2, '0')}`,
+    contractStatus: status,
+    contractStatusDesc: CONTRACT_STATUS[status],
+    cooperateTypeTitle: n % 2 ? '经销代理' : '直采',
+    effectiveDate: '2027-01-01',
+    expirationDate: '2027-12-31',
+    versionNumberTitle: 'V1.0',
+    interfileNumber: `ZJGD-${String(40 + n)}`,
+    content: '按季度结算返利；阶梯价格按累计采购量执行。',
+    yearPlan: '2027',
+    purchaseQuantity: 200 + n * 50,
+    averagePrice: firstGen.money(98000, 186000),
+    totalAmt: firstGen.money(20000000, 60000000),
+    statisticRuleTitle: '按开票数量统计',
+    calculationTitle: '累计阶梯',
+    otherPolicy: n % 3 ? '首批车辆享受免费上牌服务' : '',
+    partyA: { ...company(n + 40), code: `ZJC${100 + n}` },
+    partyB: company(n + 50),
+    partyC: n % 2 ? company(n + 60) : {},
+  }
+  seal(rec, n % 3 !== 0)
+  // One record has no sealing fields at all: its panel still shows, with "-" cells.
+  if (n === 4) for (const k of ['sealResult', 'sealResultDesc', 'sealDate', 'sealUserName', 'sealRemark']) delete rec[k]
+  attachPair('cf', rec, n)
+  carFactoryContracts.push(rec)
+  basePrices.set(id, Array.from({ length: n === 5 ? 0 : 2 }, (_, k) => ({
+    carBrandTitle: b.brand, carSeriesTitle: b.series[k % b.series.length], carStyle: b.style[k % b.style.length],
+    carSpec: ['标准版', '长续航版'][k], carColor: ['极地白', '星空灰'][k], singleAmt: firstGen.money(90000, 200000),
+  })))
+  ladderPrices.set(id, Array.from({ length: n === 5 ? 0 : 3 }, (_, k) => ({
+    carBrandTitle: b.brand, carSeriesTitle: b.series[0], carStyle: b.style[0], carSpec: '标准版',
+    purchaseQuantityStart: k * 100 + 1, purchaseQuantityEnd: (k + 1) * 100, executeAmt: firstGen.money(85000, 150000) - k * 2000,
+  })))
+}
+
+moveOnDecision('contract_intention', intentionContracts, [5, CONTRACT_STATUS[5]])
+moveOnDecision('contract_car_factory', carFactoryContracts, [5, CONTRACT_STATUS[5]], undefined, ['contractStatus', 'contractStatusDesc'])
+
+// The archive panels of both kinds share their types; the other panels name the party's papers.
+export const ARCHIVE_TYPES = [
+  { name: '合同正本', value: '1', extend: '2' },
+  { name: '盖章页', value: '2', extend: '1' },
+]
+export const otherTypes = (papers: string) => [
+  { name: papers, value: '1', extend: '1' },
+  { name: '其他材料', value: '2', extend: '' },
+]
+registerDicts({
+  contract_intention_archives_attach: ARCHIVE_TYPES,
+  contract_intention_attach: otherTypes('客户资质'),
+  contract_car_factory_archives_attach: ARCHIVE_TYPES,
+  contract_car_factory_attach: otherTypes('主机厂资质'),
+})
+
+// ---- the other kinds ----
 
 const gen = new Gen(4206)
 const STATUS: Readonly<Record<number, string>> = { ...CONTRACT_STATUS, 103: '盖章中', 104: '已归档' }
 const APPLICATION_STATUS: Readonly<Record<number, string>> = { 102: '审批中', 1: '审批通过', 101: '已撤回', 100: '审批拒绝' }
 const CONTENT = '服务费按月结算；<b>逾期</b>按日万分之五计收违约金。'
 
-const idOf = (key: string, n: number) => `${key}-${String(n).padStart(4, '0')}`
 const city = (n: number) => CITIES[n % CITIES.length]
 
 /** The fields every contract of these kinds carries: title, code, dates, version, status, sealing, parties. */
-function contract(key: string, n: number, title: string, status: number | string, extra: Rec = {}): Rec {
+function contract(key: ApprovalKindKey, n: number, title: string, status: number | string, extra: Rec = {}): Rec {
   const numeric = typeof status === 'number' ? status : Number(status)
   const rec: Rec = {
-    id: idOf(key, n),
+    id: docId(key, n),
     title,
     code: `${key.replace('contract_', '').slice(0, 2).toUpperCase()}2026${String(500 + n)}`,
     signDate: n === 3 ? '' : `2026-11-${String(2 + n).padStart(2, '0')}`,
@@ -44,16 +214,6 @@ function contract(key: string, n: number, title: string, status: number | string
   seal(rec, [4, 5, 6, 7, 2, 103, 104].includes(numeric))
   attachPair(key, rec, n)
   return rec
-}
-
-/** Moves a record's status on a decision: `ok` and `refuse` to the kind's two outcomes. */
-function decides(key: string, list: Rec[], passed: number, refused: number, names: Readonly<Record<number, string>>): void {
-  onDecision(key, (businessId, flag) => {
-    const rec = list.find((r) => r.id === businessId)
-    if (!rec) return
-    rec.status = flag === 'ok' ? passed : refused
-    rec.statusDesc = names[rec.status]
-  })
 }
 
 const place = (n: number, kind: number, suffix = ''): Rec => ({
@@ -102,7 +262,7 @@ SALES.forEach(([status, intentionType, kindOfPlace, lines], i) => {
     singleAmt: k === 0 ? 1250 : k === 2 ? null : gen.money(90000, 200000),
   })))
 })
-decides('contract_sale', saleContracts, 5, 100, STATUS)
+moveOnDecision('contract_sale', saleContracts, [5, STATUS[5]])
 
 // ---- lease, B side and C side ----
 export const leaseContracts: Rec[] = []
@@ -165,7 +325,7 @@ LEASES_B.forEach(([status, kindOfPlace, count, hasOrder], i) => {
     }
   }))
 })
-decides('contract_lease', leaseContracts, 5, 100, STATUS)
+moveOnDecision('contract_lease', leaseContracts, [5, STATUS[5]])
 
 const LEASES_C: Array<[number | string, number, boolean, boolean]> = [[1, 3, true, true], [1, 0, true, true], [6, 2, false, false], ['4', 1, true, true]]
 LEASES_C.forEach(([status, count, hasOrder, hasProduct], i) => {
@@ -186,7 +346,7 @@ LEASES_C.forEach(([status, count, hasOrder, hasProduct], i) => {
   leaseContractsC.push(rec)
   leaseVehicles.set(rec.id, vehicles(count, n + 5))
 })
-decides('contract_lease_c', leaseContractsC, 5, 100, STATUS)
+moveOnDecision('contract_lease_c', leaseContractsC, [5, STATUS[5]])
 
 // ---- payment and collection protocols ----
 export const paymentProtocols: Rec[] = []
@@ -226,14 +386,14 @@ PAYMENTS.forEach(([status, contractType, sealResult], i) => {
   else rec.sealResult = sealResult
   paymentProtocols.push(rec)
 })
-decides('contract_protocol', paymentProtocols, 5, 100, STATUS)
+moveOnDecision('contract_protocol', paymentProtocols, [5, STATUS[5]])
 ;[1, 103, 3, 6].forEach((status, i) => {
   const n = i + 1
   const rec = contract('contract_collection', n, `租金代收授权协议（${n}）`, status, { partyC: company(n + 95), ...relation('contract', n) })
   if (n === 3) delete rec.partyC
   collectionProtocols.push(rec)
 })
-decides('contract_collection', collectionProtocols, 5, 100, STATUS)
+moveOnDecision('contract_collection', collectionProtocols, [5, STATUS[5]])
 
 // ---- car-hailing agency and parking-lot cooperation ----
 export const carHailingContracts: Rec[] = []
@@ -263,7 +423,7 @@ const HAILING_SERVES = ['车辆上牌', '网约车运输证办理', '驾驶员�
     amt: n === 1 && k === 2 ? null : gen.money(200, 900),
   })))
 })
-decides('contract_car_hailing', carHailingContracts, 5, 100, STATUS)
+moveOnDecision('contract_car_hailing', carHailingContracts, [5, STATUS[5]])
 ;[1, 2, 1].forEach((status, i) => {
   const n = i + 1
   const c = city(n + 1)
@@ -285,7 +445,7 @@ decides('contract_car_hailing', carHailingContracts, 5, 100, STATUS)
     { serveDesc: '充电服务', remark: '', priceRuleDesc: '按度', amt: null, content: '' },
   ])
 })
-decides('contract_parking_lot', parkingLotContracts, 5, 100, STATUS)
+moveOnDecision('contract_parking_lot', parkingLotContracts, [5, STATUS[5]])
 
 // ---- repair-station cooperation and annual-inspection agency ----
 export const pitLaneContracts: Rec[] = []
@@ -296,13 +456,13 @@ export const yearCheckContracts: Rec[] = []
   if (n === 2) delete rec.partyC
   pitLaneContracts.push(rec)
 })
-decides('contract_pit_lane', pitLaneContracts, 5, 100, STATUS)
+moveOnDecision('contract_pit_lane', pitLaneContracts, [5, STATUS[5]])
 ;[1, 104, 1].forEach((status, i) => {
   const n = i + 1
   const rec = contract('contract_year_check', n, `${city(n).name}年检代办协议（${n}）`, status, n === 2 ? { versionNumber: 'V2.0', partyC: company(n + 110) } : { versionNumberDesc: `V${n}.0` })
   yearCheckContracts.push(rec)
 })
-decides('contract_year_check', yearCheckContracts, 5, 100, STATUS)
+moveOnDecision('contract_year_check', yearCheckContracts, [5, STATUS[5]])
 
 // ---- pick-up place change, customer rouse, quota adjustment ----
 export const placeChanges: Rec[] = []
@@ -314,7 +474,7 @@ export const quotaCities = new Map<string, Rec[]>()
 ;[[1, 2, 102], [3, 1, 102], [2, 3, 1], [2, 2, 100]].forEach(([from, to, status], i) => {
   const n = i + 1
   const rec: Rec = {
-    id: idOf('receiving_ground_change', n),
+    id: docId('receiving_ground_change', n),
     code: `JCD2026${String(100 + n)}`,
     status,
     statusDesc: APPLICATION_STATUS[status],
@@ -333,13 +493,13 @@ export const quotaCities = new Map<string, Rec[]>()
   ])
   placeChanges.push(rec)
 })
-decides('receiving_ground_change', placeChanges, 1, 100, APPLICATION_STATUS)
+moveOnDecision('receiving_ground_change', placeChanges)
 
 const customer = (n: number): Rec => ({ code: `KH${String(20300 + n)}`, shortTitle: company(n + 120).shortTitle + n, creditCode: company(n + 120).creditCode, statusDesc: ['沉睡', '正常'][n % 2] })
 ;[102, 102, 101].forEach((status, i) => {
   const n = i + 1
   const rec: Rec = {
-    id: idOf('rouse', n),
+    id: docId('rouse', n),
     code: `HX2026${String(400 + n)}`,
     status,
     statusDesc: APPLICATION_STATUS[status],
@@ -350,12 +510,12 @@ const customer = (n: number): Rec => ({ code: `KH${String(20300 + n)}`, shortTit
   if (n !== 3) rec.customerVO = customer(n)
   rouseApplications.push(rec)
 })
-decides('rouse', rouseApplications, 1, 100, APPLICATION_STATUS)
+moveOnDecision('rouse', rouseApplications)
 
 ;[[102, 2, 3], [102, 1, 0], [100, 3, 1]].forEach(([status, listType, cities], i) => {
   const n = i + 1
   const rec: Rec = {
-    id: idOf('risk_quota', n),
+    id: docId('risk_quota', n),
     code: `TE2026${String(500 + n)}`,
     status,
     statusDesc: APPLICATION_STATUS[status],
@@ -378,7 +538,7 @@ decides('rouse', rouseApplications, 1, 100, APPLICATION_STATUS)
     }
   }))
 })
-decides('risk_quota', quotaApplications, 1, 100, APPLICATION_STATUS)
+moveOnDecision('risk_quota', quotaApplications)
 
 // ---- dictionaries of the attachment panels ----
 registerDicts({
@@ -411,6 +571,6 @@ startRun({
   title: carHailingContracts[4].title,
   description: '上牌及网约车代办协议',
   createTime: gen.timeBefore(15),
-  starter: byAccount('manager'),
-  assignee: byAccount('worker'),
+  starter: MANAGER,
+  assignee: WORKER,
 })

@@ -1,28 +1,37 @@
-// Helpers the document seeds share: record ids that match the seeded to-dos, a manager's own runs, and
-// decisions moving a record's status.
+// Helpers the document seeds share: record ids that match the seeded to-dos, the demo accounts, the runs
+// waiting on seeded records, and decisions moving a record's status.
 import { BASE_TIME, formatTime } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { approvalKinds, type ApprovalKindKey } from '../../src/config/approval-kinds'
 import { onDecision, startRun } from './approvals'
-import { users, type DemoUser } from './users'
+import { userByAccount, type DemoUser } from './users'
 
 /** `<key>-0001` … : the to-dos seeded for every kind name these ids. */
 export const docId = (key: ApprovalKindKey, n: number): string => `${key}-${String(n).padStart(4, '0')}`
 
-const byAccount = (a: string) => users.find((u) => u.account === a) as DemoUser
-export const ADMIN = byAccount('admin')
-export const MANAGER = byAccount('manager')
+export const ADMIN = userByAccount('admin') as DemoUser
+export const MANAGER = userByAccount('manager') as DemoUser
+export const WORKER = userByAccount('worker') as DemoUser
 
-/** Statuses of the audited documents (`AUDIT`, `audit`, `DICKER`): waiting, passed, refused. */
+/** Statuses of the audited documents: passed, refused, withdrawn, waiting. */
 export const AUDIT_STATUS: Readonly<Record<number, string>> = { 1: '审批通过', 100: '审批拒绝', 101: '已撤销', 102: '审批中' }
 
-/** The record's status after a decision: `ok` and `refuse` move it to their own status. */
-export function moveOnDecision(key: ApprovalKindKey, list: Rec[], to: { ok: number; refuse: number }, names: Readonly<Record<number, string>>): void {
+export const minutesAgo = (m: number) => formatTime(new Date(BASE_TIME.getTime() - m * 60000))
+
+/**
+ * A decision moves the record: `ok` to the approved [status, text], `refuse` to the refused one (by
+ * default the audited statuses 1 and 100), written to the kind's status fields.
+ */
+export function moveOnDecision(
+  key: ApprovalKindKey,
+  list: Rec[],
+  approved: readonly [number, string] = [1, AUDIT_STATUS[1]],
+  refused: readonly [number, string] = [100, AUDIT_STATUS[100]],
+  [statusKey, descKey]: readonly [string, string] = ['status', 'statusDesc'],
+): void {
   onDecision(key, (businessId, flag) => {
     const rec = list.find((r) => r.id === businessId)
-    if (!rec) return
-    rec.status = to[flag]
-    rec.statusDesc = names[rec.status]
+    if (rec) [rec[statusKey], rec[descKey]] = flag === 'ok' ? approved : refused
   })
 }
 
@@ -30,7 +39,7 @@ export function moveOnDecision(key: ApprovalKindKey, list: Rec[], to: { ok: numb
  * Runs waiting for the manager on the given records, the newest of all to-dos (minutes before the base
  * time), titled with the record's code so each row can be told apart.
  */
-export function managerRuns(key: ApprovalKindKey, records: Rec[], minutesAgo: number): void {
+export function managerRuns(key: ApprovalKindKey, records: Rec[], minutesBefore: number): void {
   const kind = approvalKinds[key]
   records.forEach((rec, i) =>
     startRun({
@@ -38,9 +47,18 @@ export function managerRuns(key: ApprovalKindKey, records: Rec[], minutesAgo: nu
       businessId: rec.id,
       title: `${kind.tag}审批（${rec.code}）`,
       description: kind.tag,
-      createTime: formatTime(new Date(BASE_TIME.getTime() - (minutesAgo + i) * 60000 + 3600000)),
+      createTime: formatTime(new Date(BASE_TIME.getTime() - (minutesBefore + i) * 60000 + 3600000)),
       starter: ADMIN,
       assignee: MANAGER,
     }),
   )
+}
+
+/** A run waiting for the manager on record 1 (the to-do journeys) and for the worker on record 5 (the deciding journeys). */
+export function seedRuns(key: ApprovalKindKey, list: Rec[], titleOf: (r: Rec) => string, at: number): void {
+  const kind = approvalKinds[key]
+  for (const [n, assignee] of [[1, MANAGER], [5, WORKER]] as const) {
+    const rec = list.find((r) => r.id === docId(key, n))
+    if (rec) startRun({ businessTable: key, businessId: rec.id, title: titleOf(rec), description: kind.tag, createTime: minutesAgo(at + n), starter: ADMIN, assignee })
+  }
 }

@@ -1,46 +1,15 @@
 // Enquiry and service product records of the demo: licence, parking-fee and annual-inspection
 // enquiries with their quotes (the parking quotes with photos), and service products with conditions.
-import { CITIES, COMPANY_HEAD, formatTime, BASE_TIME, Gen } from '../lib/random'
+import { CITIES, COMPANY_HEAD, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
-import { onDecision, startRun } from './approvals'
 import { seedAttachments } from './attachments'
-import { users, type DemoUser } from './users'
-import { approvalKinds, type ApprovalKindKey } from '../../src/config/approval-kinds'
+import { AUDIT_STATUS, docId, moveOnDecision, seedRuns } from './documents'
+import type { ApprovalKindKey } from '../../src/config/approval-kinds'
 
 const gen = new Gen(5207)
-const byAccount = (a: string) => users.find((u) => u.account === a) as DemoUser
-export const ADMIN = byAccount('admin')
-export const MANAGER = byAccount('manager')
-export const WORKER = byAccount('worker')
-
-/** Waiting, approved and refused texts of the approval categories these documents use. */
-export const APPROVAL_STATUS: Readonly<Record<number, string>> = { 1: '审批通过', 100: '审批拒绝', 101: '已撤销', 102: '审批中' }
-
-/** Record ids of one kind: "<key>-0001" … (the to-dos seeded for every kind use 0002 to 0004). */
-export const docId = (key: ApprovalKindKey, n: number) => `${key}-${String(n).padStart(4, '0')}`
 
 /** Statuses of the records 1 to 6 of a kind: the first five wait, the sixth was approved. */
 export const STATUSES = [102, 102, 102, 102, 102, 1]
-
-export const minutesAgo = (m: number) => formatTime(new Date(BASE_TIME.getTime() - m * 60000))
-
-/** A run waiting for the manager on record 1 (the to-do journeys) and for the worker on record 5 (the deciding journeys). */
-export function seedRuns(key: ApprovalKindKey, list: Rec[], titleOf: (r: Rec) => string, at: number): void {
-  const kind = approvalKinds[key]
-  for (const [n, assignee] of [[1, MANAGER], [5, WORKER]] as const) {
-    const rec = list.find((r) => r.id === docId(key, n))
-    if (rec) startRun({ businessTable: key, businessId: rec.id, title: titleOf(rec), description: kind.tag, createTime: minutesAgo(at + n), starter: ADMIN, assignee })
-  }
-}
-
-/** A decision moves the record to approved or refused (by default the approval categories' 1 and 100). */
-export function moveOnDecision(key: ApprovalKindKey, list: Rec[], approved: [number, string] = [1, APPROVAL_STATUS[1]], refusedTo: [number, string] = [100, APPROVAL_STATUS[100]]): void {
-  onDecision(key, (businessId, flag) => {
-    const rec = list.find((r) => r.id === businessId)
-    if (!rec) return
-    ;[rec.status, rec.statusDesc] = flag === 'ok' ? approved : refusedTo
-  })
-}
 
 const provider = (i: number) => {
   const head = COMPANY_HEAD[(i * 5 + 3) % COMPANY_HEAD.length]
@@ -71,7 +40,7 @@ for (let n = 1; n <= 6; n++) {
     title: `${city.name}${word}询价（第${n}期）`,
     code: `${prefix}${2026}${String(100 + n)}`,
     status,
-    statusDesc: APPROVAL_STATUS[status],
+    statusDesc: AUDIT_STATUS[status],
     cityDesc: n === 4 ? '' : city.name,
     remark: n === 3 ? '' : `综合价格与服务周期，推荐${provider(n).title}。`,
   })
@@ -135,7 +104,7 @@ for (let n = 1; n <= 6; n++) {
     id: docId('product', n),
     code: `FWCP${2026}${String(300 + n)}`,
     status,
-    statusDesc: APPROVAL_STATUS[status],
+    statusDesc: AUDIT_STATUS[status],
     categoryTitle: `${['牌证代办', '停车仓储', '年检代办'][n % 3]}标准服务（${city.name}）`,
     categoryCode: `LM${String(500 + n)}`,
     workOrderTypeDesc: ['牌证代办', '入库登记', '年检'][n % 3],

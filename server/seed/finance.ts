@@ -109,7 +109,7 @@ for (let n = 1; n <= 12; n++) {
     { type: '', name: '发票扫描件.jpg', kind: 'jpg' },
   ])
 }
-moveOnDecision('account_payable', payables, { ok: 3, refuse: 100 }, PAYABLE_STATUS)
+moveOnDecision('account_payable', payables, [3, PAYABLE_STATUS[3]])
 managerRuns('account_payable', [payables[0]], 1)
 
 // ---- settlements ----
@@ -173,7 +173,7 @@ for (let n = 1; n <= 12; n++) {
   })))
   seedAttachments(rec.attachBizId, [{ type: '', name: '结算单.pdf', kind: 'pdf' }])
 }
-moveOnDecision('account_settlement', settlements, { ok: 3, refuse: 100 }, SETTLEMENT_STATUS)
+moveOnDecision('account_settlement', settlements, [3, SETTLEMENT_STATUS[3]])
 managerRuns('account_settlement', [settlements[0]], 2)
 
 // ---- batch invoices ----
@@ -249,6 +249,6 @@ for (let n = 1; n <= 12; n++) {
   invoices.push(rec)
   seedAttachments(rec.attachBizId, [{ type: '', name: '开票申请.docx', kind: 'docx' }])
 }
-moveOnDecision('invoice_make', invoices, { ok: 1, refuse: 100 }, INVOICE_STATUS)
+moveOnDecision('invoice_make', invoices, [1, INVOICE_STATUS[1]])
 // The manager's: one to read, one to approve while its bills fail.
 managerRuns('invoice_make', [invoices[0], invoices[11]], 3)

@@ -122,8 +122,8 @@ for (const dicker of dickers) {
   }
 }
 
-moveOnDecision('maintenance_dicker', dickers, { ok: 1, refuse: 100 }, AUDIT_STATUS)
-moveOnDecision('maintenance_adjust', adjusts, { ok: 1, refuse: 100 }, AUDIT_STATUS)
+moveOnDecision('maintenance_dicker', dickers)
+moveOnDecision('maintenance_adjust', adjusts)
 // The manager's: the first of each to read, and a negotiation to reject.
 managerRuns('maintenance_dicker', [dickers[0], dickers[11]], 5)
 managerRuns('maintenance_adjust', [adjusts[0]], 7)

@@ -19,7 +19,7 @@ const SYSTEM_NOTICES: DemoNotice[] = [
   {
     id: 'n-sys-1',
     title: '系统维护通知',
-    content: '系统将于 12 月 22 日 22:00 至 23:30 升级维护，期间 <App> 暂停服务，请提前保存数据。',
+    content: '系统将于 12 月 22 日 22:00 至 23:30 升级维护，期间 Corvane 移动办公暂停服务，请提前保存数据。',
     issuedTime: '2026-12-20 07:30:00',
     bizTypeCode: 'system_notice',
     bizId: 'sys-1',

@@ -178,10 +178,10 @@ for (let n = 1; n <= 12; n++) {
   })
 }
 
-moveOnDecision('direct_lease_intention', intentionBooks, { ok: 1, refuse: 100 }, AUDIT_STATUS)
-moveOnDecision('vehicle_products_direct_lease', rentProducts, { ok: 1, refuse: 100 }, AUDIT_STATUS)
-moveOnDecision('vehicle_apply_delivery', deliveries, { ok: 1, refuse: 100 }, AUDIT_STATUS)
-moveOnDecision('vehicle_apply_use', useRequisitions, { ok: 1, refuse: 100 }, AUDIT_STATUS)
+moveOnDecision('direct_lease_intention', intentionBooks)
+moveOnDecision('vehicle_products_direct_lease', rentProducts)
+moveOnDecision('vehicle_apply_delivery', deliveries)
+moveOnDecision('vehicle_apply_use', useRequisitions)
 managerRuns('direct_lease_intention', [intentionBooks[0]], 8)
 managerRuns('vehicle_products_direct_lease', [rentProducts[0]], 9)
 managerRuns('vehicle_apply_delivery', [deliveries[0]], 10)

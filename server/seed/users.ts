@@ -29,7 +29,12 @@ export interface DemoUser {
   mechanismTypeDesc?: string
   menus: string[]
   codes: string[]
+  /** Read rights beyond the user's own records. */
+  rights?: string[]
 }
+
+/** Held by users who read every approval document, not only those they are a party to. */
+export const DOCUMENT_READ_RIGHT = 'approval_document_read'
 
 const WORKER_ASSIGN = ['workorder_task_license_assign_processor', 'workorder_task_transport_assign_processor', 'maintenance_workorder_task_assign_processor']
 
@@ -59,6 +64,7 @@ export const users: DemoUser[] = [
     passwordDigest: digest(DEMO_PASSWORD),
     menus: ['task', 'manage'],
     codes: [...PERMISSION_CODES.manage, ...PERMISSION_CODES.task],
+    rights: [DOCUMENT_READ_RIGHT],
   },
   {
     id: '1123598821738675202',
@@ -123,6 +129,6 @@ export function userById(id: unknown): DemoUser | undefined {
 
 /** The record the user-info request answers (no password digest, no menu plan). */
 export function publicUser(u: DemoUser) {
-  const { passwordDigest: _p, menus: _m, codes: _c, ...rest } = u
+  const { passwordDigest: _p, menus: _m, codes: _c, rights: _r, ...rest } = u
   return rest
 }

@@ -124,17 +124,6 @@ export const serviceProducts: ServiceProduct[] = []
           serviceProviderTitle: p.title,
         })
       })
-      // A second product of the first provider.
-      const first = offer[0]
-      n++
-      serviceProducts.push({
-        id: idOf(1640000000000000000n, n),
-        title: `${TYPE_ROWS[type].name.replace('工单', '')}加急服务包`,
-        productCity: city.code,
-        workOrderType: type,
-        serviceProviderId: first.id,
-        serviceProviderTitle: first.title,
-      })
     }
   }
 }

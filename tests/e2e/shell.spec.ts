@@ -102,8 +102,8 @@ test.describe('home and apps', () => {
     await expect(cards).toHaveCount(total)
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(notice.locator('.cv-list-footer')).toHaveAttribute('data-state', 'noMore')
-    // Server text stays text (decisions of other sessions may have pushed this notice down the list).
-    await expect(notice.getByText('期间 <App> 暂停服务', { exact: false })).toBeVisible()
+    // The maintenance notice names the app (decisions of other sessions may have pushed it down the list).
+    await expect(notice.getByText('期间 Corvane 移动办公暂停服务', { exact: false })).toBeVisible()
 
     // A notice of a kind the app has no page for.
     await cards.filter({ hasText: '系统维护通知' }).first().click()
