@@ -15,7 +15,7 @@ import {
 } from '../../src/config/approval-kinds'
 import { decide, flowTasks, runOf, runsOf, type FlowTask } from '../seed/approvals'
 import '../seed/todos'
-import { orderVO, workOrders } from '../seed/workorders'
+import { orderVO } from '../seed/workorders'
 import { docsOfWorkflow, documentRoute } from './documents'
 import { tasksHandledBy, waitsFor } from '../lib/counters'
 
