@@ -3,7 +3,7 @@ import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
 import { findTask, WORKER_ID, workOrdersOfType } from '../seed/workorders'
-import { seedAttachments } from '../seed/attachments'
+import { newAttachBizId, seedAttachments } from '../seed/attachments'
 import { treeContents, vehiclesOfLot } from '../seed/patrol'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 
@@ -46,7 +46,7 @@ function fullBody(taskId: string, lot: string, attachBizId: string) {
       taskId,
       parkingId: lot,
     })),
-    vehicleTaskPatrolInspectVOList: [{ abnormalCauseList: [1, 3], abnormalCause: '1,3', vehicleId: vehicle.vehicleId, remark: '左前轮亏气', attachBizId: 'card-1', taskId, parkingId: lot }],
+    vehicleTaskPatrolInspectVOList: [{ abnormalCauseList: [1, 3], abnormalCause: '1,3', vehicleId: vehicle.vehicleId, remark: '左前轮亏气', attachBizId: newAttachBizId(WORKER_ID), taskId, parkingId: lot }],
     attachBizId,
   }
 }
@@ -66,26 +66,27 @@ describe('patrol handling post', () => {
     const { task, lot } = workerTask()
     used.delete(task.id)
     const good = fullBody(task.id, lot, 'x')
+    const typeOf = (field: string) => `参数 ${field} 的类型不正确`
     const cases: Array<[unknown, string]> = [
-      ['not json', 'body'],
-      [[1, 2], 'body'],
-      [{ ...good, id: { a: 1 } }, 'id'],
-      [{ ...good, handleRemark: 5 }, 'handleRemark'],
-      [{ ...good, parkingTaskPatrolInspectVOList: 'all' }, 'parkingTaskPatrolInspectVOList'],
-      [{ ...good, parkingTaskPatrolInspectVOList: [{ ...good.parkingTaskPatrolInspectVOList[0], isAbnormal: [1] }] }, 'parkingTaskPatrolInspectVOList[0].isAbnormal'],
-      [{ ...good, vehicleTaskPatrolInspectVOList: [{ ...good.vehicleTaskPatrolInspectVOList[0], abnormalCauseList: [{}] }] }, 'vehicleTaskPatrolInspectVOList[0].abnormalCauseList'],
+      ['not json', '请求内容不是有效的 JSON'],
+      [[1, 2], '请求内容须为 JSON 对象'],
+      [{ ...good, id: { a: 1 } }, typeOf('id')],
+      [{ ...good, handleRemark: 5 }, typeOf('handleRemark')],
+      [{ ...good, parkingTaskPatrolInspectVOList: 'all' }, typeOf('parkingTaskPatrolInspectVOList')],
+      [{ ...good, parkingTaskPatrolInspectVOList: [{ ...good.parkingTaskPatrolInspectVOList[0], isAbnormal: [1] }] }, typeOf('parkingTaskPatrolInspectVOList[0].isAbnormal')],
+      [{ ...good, vehicleTaskPatrolInspectVOList: [{ ...good.vehicleTaskPatrolInspectVOList[0], abnormalCauseList: [{}] }] }, typeOf('vehicleTaskPatrolInspectVOList[0].abnormalCauseList')],
     ]
-    for (const [body, field] of cases) {
+    for (const [body, msg] of cases) {
       const res = await post(typeof body === 'string' ? body : body, typeof body === 'string')
-      expect(res.status, field).toBe(400)
-      expect(res.body).toMatchObject({ code: 400, success: false, msg: `参数 ${field} 的类型不正确`, data: null })
+      expect(res.status, msg).toBe(400)
+      expect(res.body).toMatchObject({ code: 400, success: false, msg, data: null })
     }
     expect(findTask(task.id)!.task.status).toBe(2)
   })
 
   it('refuses incomplete findings and a missing mandatory photo, then stores the findings and moves the task on', async () => {
     const { task, lot } = workerTask()
-    const bizId = `patrol-test-${task.id}`
+    const bizId = newAttachBizId(WORKER_ID)
     const good = fullBody(task.id, lot, bizId)
     const problems: Array<[unknown, string]> = [
       [{ ...good, parkingTaskPatrolInspectVOList: good.parkingTaskPatrolInspectVOList.slice(1) }, '请完成全部停车场环境检查项'],

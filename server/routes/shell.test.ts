@@ -102,7 +102,7 @@ describe('avatar upload and the update package', () => {
 
   it('takes a picture with the tenant and token headers alone and serves it back', async () => {
     const { headers } = as('worker', false)
-    const res = await (await upload(headers, new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }))).json()
+    const res = await (await upload(headers, new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' }))).json()
     expect(res.success).toBe(true)
     expect(res.data.link).toMatch(/\/files\/avatar\/[0-9a-f]{24}\.png$/)
     const refused = await (await upload(headers, new File(['x'], 'me.svg'))).json()

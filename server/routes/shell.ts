@@ -8,7 +8,7 @@ import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM
 import { allowWithoutClient, revoke, revokeUser, type Env } from '../lib/auth'
 import { beforeAnchor, fail, ok, pageOf, queryOf } from '../lib/http'
 import { badField, readBody } from '../lib/body'
-import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
+import { discardUpload, imageProblem, keepUpload, receiveUpload } from '../lib/upload'
 import { filesRoot } from '../lib/files'
 import { config } from '../lib/config'
 import { apkName, writeDemoApk } from '../lib/apk'
@@ -37,7 +37,7 @@ function applyProfile(user: DemoUser, b: Record<string, unknown>): string {
   if (text(b.id) !== user.id) return '只能修改本人的信息'
   const name = text(b.name)
   if (!name) return '姓名不能为空'
-  if (name.length > 30) return '姓名不能超过 30 个字符'
+  if ([...name].length > 30) return '姓名不能超过 30 个字符'
   const phone = text(b.phone)
   if (phone && !MOBILE.test(phone)) return '手机号码格式不正确'
   const email = text(b.email)
@@ -154,9 +154,10 @@ export function register(app: Hono<Env>): void {
     if (!file) return fail(c, '请选择要上传的图片')
     const ext = (file.name.split('.').pop() ?? '').toLowerCase()
     const problem = !AVATAR_TYPES[ext] ? '头像仅支持 png、jpg、jpeg、gif 格式' : file.tooLarge || file.size > AVATAR_MAX_BYTES ? '头像不能超过 2MB' : ''
-    if (problem) {
+    const refusal = problem || imageProblem(file)
+    if (refusal) {
       await discardUpload(file)
-      return fail(c, problem)
+      return fail(c, refusal)
     }
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     await keepUpload(file, join(avatarDir, name))
