@@ -63,7 +63,10 @@ export function bodyGate(readers: number, maxWaiting: number, waitMs: number) {
 }
 
 export const RETRY_AFTER_SECONDS = 5
-const largeBodies = bodyGate(4, 100, 30_000)
+/** Large bodies read at once, and how many more may wait for their turn. */
+export const LARGE_BODY_READERS = 4
+export const LARGE_BODY_WAITING = 100
+const largeBodies = bodyGate(LARGE_BODY_READERS, LARGE_BODY_WAITING, 30_000)
 
 function cap(max: number, msg: string): MiddlewareHandler {
   return async (c, next) => {
