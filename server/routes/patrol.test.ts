@@ -111,6 +111,18 @@ describe('patrol handling post', () => {
     expect((await post(good)).body).toMatchObject({ success: false, msg: '当前状态（待确认）不能处理' })
   })
 
+  it('keeps each abnormal cause once and stores remarks without control characters or edge space', async () => {
+    const { task, lot } = workerTask()
+    const bizId = newAttachBizId(WORKER_ID)
+    seedAttachments(bizId, [{ type: '1', name: '全景.png', kind: 'png' }])
+    const good = fullBody(task.id, lot, bizId)
+    const card = { ...good.vehicleTaskPatrolInspectVOList[0], abnormalCauseList: [3, 1, 3, '1'], remark: '\u200b左前轮\u0000亏气\u3000' }
+    expect((await post({ ...good, handleRemark: '\u200b\u200b', vehicleTaskPatrolInspectVOList: [card] })).body).toMatchObject({ success: true })
+    const stored = findTask(task.id)!.task
+    expect(stored.vehicleTaskPatrolInspectVOList[0]).toMatchObject({ abnormalCauseList: [3, 1], abnormalCause: '3,1', abnormalCauseDesc: '违规停放，车身刮擦', remark: '左前轮亏气' })
+    expect(stored.handleRemark).toBe('')
+  })
+
   it('another result posts only the remark and fails the task', async () => {
     const { task } = workerTask()
     expect((await post({ id: task.id, handleOpinion: '2', handleRemark: '停车场封闭' })).body).toMatchObject({ success: true })
