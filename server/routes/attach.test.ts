@@ -118,7 +118,7 @@ describe('broken uploads', () => {
   it.each(bodies)('leaves no partial file behind when %s', async (_name, body) => {
     const { Authorization: _basic, ...tokenOnly } = me.headers
     for (let i = 0; i < 5; i++) {
-      const res = await api.request(PATH_UPLOAD_ATTACH, { method: 'POST', headers: { ...tokenOnly, 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` }, body })
+      const res = await api.request(PATH_UPLOAD_ATTACH, { method: 'POST', headers: { ...tokenOnly, 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` }, body: new Uint8Array(body) })
       expect(((await res.json()) as any).msg).toBe('上传内容无法读取')
     }
     expect(partials()).toEqual([])
