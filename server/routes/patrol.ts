@@ -61,7 +61,7 @@ const VEHICLE: Record<string, [Kind, boolean]> = {
   parkingId: ['id', false],
 }
 
-const text = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const text = (v: unknown, max = 500) => (typeof v === 'string' ? [...v.trim()].slice(0, max).join('') : '')
 const sameId = (a: unknown, b: unknown) => a === undefined || a === null || a === '' || String(a) === String(b)
 
 /** Checks the two result lists against the tree and the lot; answers the stored lists or a problem. */
