@@ -241,6 +241,7 @@ describe('posted text', () => {
     ['name', 30],
     ['comment', TEXT_LIMIT],
     ['vehicleTaskLicenseVO.title', 10],
+    ['username', 64],
   ])('caps %s at %i characters, counted in code points', (path, max) => {
     const at = (text: string) => path.split('.').reduceRight<unknown>((v, key) => ({ [key]: v }), text) as Record<string, unknown>
     expect(cleanBody(at('😀'.repeat(max)))).toHaveProperty('body')

@@ -253,6 +253,14 @@ export const TEXT_LIMITS: Readonly<Record<string, number>> = {
   deliveryPhone: 20,
   ids: 20000,
   taskIds: 20000,
+  // The open token route: accounts are short, passwords travel as digests, tokens are 48 hex digits.
+  grant_type: 32,
+  username: 64,
+  password: 64,
+  refresh_token: 128,
+  oldPassword: 64,
+  newPassword: 64,
+  newPassword1: 64,
 }
 const MAX_DEPTH = 16
 
