@@ -1,4 +1,5 @@
-// Bodies of POST requests: a size cap before anything reads them, and type checks of the fields read.
+// Bodies of POST requests: a size cap and a turn before anything reads them, then the texts cleaned and
+// the fields read checked for their types.
 import type { Context, MiddlewareHandler } from 'hono'
 import { PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
 import { PATH_AVATAR_UPLOAD } from '../../src/api/paths/profile'
@@ -59,7 +60,15 @@ export function bodyGate(readers: number, maxWaiting: number, waitMs: number) {
       queue.push(turn)
     })
   }
-  return { enter, get active() { return active }, get waiting() { return queue.length } }
+  return {
+    enter,
+    get active() {
+      return active
+    },
+    get waiting() {
+      return queue.length
+    },
+  }
 }
 
 export const RETRY_AFTER_SECONDS = 5
