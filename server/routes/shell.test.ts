@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { filesRoot } from '../lib/files'
 import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
@@ -110,6 +113,23 @@ describe('avatar upload and the update package', () => {
     const big = await (await upload(headers, new File([new Uint8Array(2097153)], 'big.jpg'))).json()
     expect(big).toMatchObject({ success: false, msg: '头像不能超过 2MB' })
     expect((await upload({}, new File(['x'], 'me.png'))).status).toBe(401)
+  })
+
+  it('keeps a few avatar files of a user, never the one the profile shows', async () => {
+    const { headers } = as('manager', false)
+    const me = userByAccount('manager')!
+    const before = me.avatar
+    const png = () => new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' })
+    const names: string[] = []
+    for (let i = 0; i < 8; i++) {
+      const res = await (await upload(headers, png())).json()
+      names.push(res.data.name.replace('avatar/', ''))
+      if (i === 1) me.avatar = res.data.link
+    }
+    const held = readdirSync(join(filesRoot(), 'avatar')).filter((n) => names.includes(n))
+    expect(held).toHaveLength(5)
+    expect(held).toContain(names[1])
+    me.avatar = before
   })
 
   it('the version record points at a package the server serves as a zip with its length', async () => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
 import { PATH_NOTICE_LIST, PATH_NOTICE_READ_ALL } from '../../src/api/paths/notice'
@@ -86,6 +86,19 @@ function pacedBody(data: Uint8Array): ReadableStream<Uint8Array> {
   })
 }
 
+// Avatar files a user keeps: older ones that are not the profile's picture go, so uploads cannot fill the disk.
+const AVATARS_KEPT = 5
+const avatarFiles = new Map<string, string[]>()
+function keepAvatar(user: DemoUser, dir: string, name: string): void {
+  const list = avatarFiles.get(user.id) ?? []
+  list.push(name)
+  avatarFiles.set(user.id, list)
+  for (let i = 0; list.length > AVATARS_KEPT && i < list.length; ) {
+    if (user.avatar.endsWith(`/${list[i]}`)) i++
+    else rmSync(join(dir, list.splice(i, 1)[0]), { force: true })
+  }
+}
+
 export function register(app: Hono<Env>): void {
   const appDir = join(filesRoot(), 'app')
   const avatarDir = join(filesRoot(), 'avatar')
@@ -161,6 +174,7 @@ export function register(app: Hono<Env>): void {
     }
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     await keepUpload(file, join(avatarDir, name))
+    keepAvatar(c.get('user'), avatarDir, name)
     const origin = new URL(c.req.url).origin
     return ok(c, { link: `${origin}/files/avatar/${name}`, name: `avatar/${name}`, originalName: file.name })
   })
