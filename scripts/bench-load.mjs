@@ -95,7 +95,9 @@ async function round(base, headers) {
 }
 
 if (!isMainThread && workerData?.base) {
+  // A png's signature first: the server takes no picture whose bytes are not of its type.
   const bytes = new Uint8Array(UPLOAD_BYTES).fill(7)
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   parentPort.postMessage(await Promise.all(Array.from({ length: UPLOADS }, () => upload(workerData.base, workerData.headers, bytes))))
 }
 

@@ -2,6 +2,8 @@ import { serve } from '@hono/node-server'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { purgeExpired } from './lib/auth'
+import { sweepLeftovers } from './lib/files'
+import { PARTIAL_PREFIX } from './lib/upload'
 import { createSite } from './site'
 
 const port = Number(process.env.PORT || 8080)
@@ -11,6 +13,8 @@ if (!existsSync(dist)) {
   process.exit(1)
 }
 
+// Before anything is uploaded: the folders of stopped runs and half-received files go.
+sweepLeftovers(PARTIAL_PREFIX)
 const root = createSite(dist)
 // Expired tokens and unused captchas are dropped once a minute.
 setInterval(() => purgeExpired(), 60_000).unref()

@@ -29,7 +29,7 @@ export async function post(path: string, body: unknown, headers: Record<string, 
 }
 
 /** Posts one picture as the phone does: multipart, with the token header alone. */
-export async function upload(attachBizId: unknown, headers: Record<string, string>, bytes = new Uint8Array([137, 80, 78, 71])) {
+export async function upload(attachBizId: unknown, headers: Record<string, string>, bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])) {
   const form = new FormData()
   form.append('attachBizId', typeof attachBizId === 'string' ? attachBizId : new Blob([JSON.stringify(attachBizId)]))
   form.append('type', '1')

@@ -7,6 +7,9 @@ import { PATH_WORKORDER_AGING, PATH_WORKORDER_DETAIL, PATH_WORKORDER_STATISTICS,
 import { get, post, sessionOf, upload } from '../testing'
 import { handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
 import { seedAttachments } from '../seed/attachments'
+import { checkListOf, parkingLotRows } from '../seed/task-store'
+import { treeContents, vehiclesOfLot } from '../seed/patrol'
+import { PATH_PATROL_HANDLE } from '../../src/api/paths/patrol-inspect'
 import { userByAccount, users } from '../seed/users'
 import { TYPE_WORDS } from './access'
 
@@ -72,23 +75,92 @@ describe('attachment owners', () => {
     expect(ids(await get(`${PATH_ATTACH_LIST}?attachBizId=demo-attach-0001`, admin))).toEqual(seeded)
   })
 
-  it('ties a form id to its task once handled: the handler can no longer change its photos', async () => {
-    const t = tasksOf(6).find((x) => x.status === 2 && x.handleUser === WORKER_ID)!
-    const bizId = (await get(PATH_ATTACH_BIZ_ID, worker)).body.data
+  // A handled body of each form, under a main id and a card id, for a task of the worker at status 2.
+  const lot = parkingLotRows.find((l) => l.status === 1)!
+  const FORMS: Array<{ form: string; type: number; path: string; body: (t: any, order: any, bizId: string, cardId: string) => unknown }> = [
+    {
+      form: 'stocktake',
+      type: 6,
+      path: taskHandlePath(6),
+      body: (t, _o, bizId) => ({ id: t.id, handleOpinion: 1, attachBizId: bizId, vehicleTaskStocktakeVO: { registerMileage: '10', remark: '正常' } }),
+    },
+    {
+      form: 'store',
+      type: 1,
+      path: taskHandlePath(1),
+      body: (t, order, bizId, cardId) => {
+        const check = checkListOf(order.vehicleCarModelId)[0]
+        return {
+          id: t.id,
+          handleOpinion: 1,
+          attachBizId: bizId,
+          vehicleTaskRegisterVO: {
+            inwarehouseReason: 2,
+            parkingProviderId: lot.parkingProviderId,
+            parkingLotId: lot.id,
+            vehicleTaskRegisterCheckVOList: [{ attachBizId: cardId, checkType: check.checkType, checkId: check.checkId, problemType: 1 }],
+          },
+        }
+      },
+    },
+    {
+      form: 'patrol',
+      type: 8,
+      path: PATH_PATROL_HANDLE,
+      body: (t, order, bizId, cardId) => ({
+        id: t.id,
+        handleOpinion: 1,
+        attachBizId: bizId,
+        parkingTaskPatrolInspectVOList: treeContents().map(({ type, project, content }) => ({ type: type.dictKey, project: project.dictKey, content: content.dictKey, isAbnormal: 1 })),
+        vehicleTaskPatrolInspectVOList: [{ abnormalCauseList: [1], vehicleId: vehiclesOfLot(order.businessId)![0].vehicleId, attachBizId: cardId }],
+      }),
+    },
+  ]
+  const used = new Set<string>()
+  function workerTask(type: number) {
+    for (const order of workOrdersOfType(type))
+      for (const t of order.vehicleTaskVOList as any[])
+        if (t.status === 2 && t.handleUser === WORKER_ID && !used.has(t.id)) {
+          used.add(t.id)
+          return { t, order }
+        }
+    throw new Error(`no worker task of type ${type} left`)
+  }
+  const newId = async (h: Record<string, string>) => (await get(PATH_ATTACH_BIZ_ID, h)).body.data as string
+
+  it.each(FORMS)('$form: ties the form ids to the task once handed in, so the handler can no longer change its photos', async ({ type, path, body }) => {
+    const { t, order } = workerTask(type)
+    const [bizId, cardId] = [await newId(worker), await newId(worker)]
     seedAttachments(bizId, [{ type: '1', name: 'a.png', kind: 'png' }, { type: '2', name: 'b.png', kind: 'png' }])
-    const photo = await upload(bizId, worker)
-    const res = await post(taskHandlePath(6), { id: t.id, handleOpinion: 1, attachBizId: bizId, vehicleTaskStocktakeVO: { registerMileage: '10', remark: '正常' } }, worker)
-    expect(res.body.success).toBe(true)
+    const photos = [await upload(bizId, worker), await upload(cardId, worker)].map((r) => r.body.data.attachId)
+    expect((await post(path, body(t, order, bizId, cardId), worker)).body).toMatchObject({ success: true })
+    expect(t.status).toBe(5)
     expect(t.attachBizId).toBe(bizId)
-    expect((await post(PATH_ATTACH_REMOVE, { ids: photo.body.data.attachId }, worker)).body.success).toBe(false)
+    for (const photo of type === 6 ? photos.slice(0, 1) : photos) expect((await post(PATH_ATTACH_REMOVE, { ids: photo }, worker)).body).toMatchObject({ success: false, code: 403 })
     expect((await upload(bizId, worker)).body.success).toBe(false)
   })
 
-  it('refuses a handling that names another user’s form id', async () => {
-    const t = tasksOf(7).find((x) => x.status === 2 && x.handleUser === WORKER_ID)!
-    const foreign = (await get(PATH_ATTACH_BIZ_ID, admin)).body.data
-    const res = await post(taskHandlePath(7), { id: t.id, handleOpinion: 1, attachBizId: foreign, vehicleTaskYearCheckVO: {} }, worker)
-    expect(res.body.msg).toBe('附件业务编号无效')
-    expect(t.status).toBe(2)
+  it.each(FORMS.flatMap((f) => [
+    { ...f, which: 'the main id', foreign: 'main' },
+    ...(f.type === 6 ? [] : [{ ...f, which: 'a card id', foreign: 'card' }]),
+  ]))('$form: refuses a handling whose $which was issued to another user, or to no one', async ({ type, path, body, foreign }) => {
+    const { t, order } = workerTask(type)
+    for (const other of [await newId(admin), 'made-up-id']) {
+      const [bizId, cardId] = foreign === 'main' ? [other, await newId(worker)] : [await newId(worker), other]
+      seedAttachments(bizId, [{ type: '1', name: 'a.png', kind: 'png' }, { type: '2', name: 'b.png', kind: 'png' }])
+      expect((await post(path, body(t, order, bizId, cardId), worker)).body.msg).toBe('附件业务编号无效')
+      expect(t.status).toBe(2)
+    }
+    used.delete(t.id)
+  })
+
+  it('refuses an id already tied to another task', async () => {
+    const done = workerTask(8)
+    const bizId = await newId(worker)
+    seedAttachments(bizId, [{ type: '1', name: 'a.png', kind: 'png' }])
+    const patrol = FORMS[2]
+    expect((await post(patrol.path, patrol.body(done.t, done.order, bizId, await newId(worker)), worker)).body.success).toBe(true)
+    const next = workerTask(8)
+    expect((await post(patrol.path, patrol.body(next.t, next.order, bizId, await newId(worker)), worker)).body.msg).toBe('附件业务编号无效')
   })
 })

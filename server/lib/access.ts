@@ -86,3 +86,8 @@ export function mayUseAttachBizId(user: DemoUser, recordBizId: unknown, attachBi
   if (owner && 'draftOf' in owner) return owner.draftOf === user.id
   return attachBizId === recordBizId
 }
+
+/** The attachment ids a handling saves with a task: each the user's own unsaved one, or one the task already carries. */
+export function mayUseAttachBizIds(user: DemoUser, carried: readonly unknown[], ids: readonly string[]): boolean {
+  return ids.every((id) => mayUseAttachBizId(user, undefined, id) || carried.some((r) => mayUseAttachBizId(user, r, id)))
+}

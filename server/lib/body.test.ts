@@ -10,7 +10,7 @@ import { PATH_PATROL_HANDLE } from '../../src/api/paths/patrol-inspect'
 import { api, basic, post, sessionOf, upload } from '../testing'
 import { userByAccount } from '../seed/users'
 import { workOrdersOfType } from '../seed/workorders'
-import { JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './body'
+import { bodyGate, charCount, cleanBody, cleanText, JSON_BODY_LIMIT, LARGE_BODY_READERS, LARGE_BODY_WAITING, RETRY_AFTER_SECONDS, TEXT_LIMIT, UPLOAD_BODY_LIMIT, UPLOAD_PATHS } from './body'
 
 const admin = sessionOf('admin')
 const poison = { toString: 1 }
@@ -127,5 +127,150 @@ describe('body caps', () => {
     const res = await send(PATH_WORKORDER_CLOSE, 'application/json', stream, undefined, { 'Corvane-Auth': admin['Corvane-Auth'] })
     // Spaces only: not JSON, so the route itself answers.
     expect(res.status).toBe(200)
+  })
+})
+
+describe('multipart only on the upload routes', () => {
+  // Every POST route of the app but the two that take files.
+  const POSTS = [...new Set(api.routes.filter((r) => r.method === 'POST' && !UPLOAD_PATHS.has(r.path)).map((r) => r.path))]
+  const multipart = (path: string, headers: Record<string, string>) => {
+    const { stream, seen } = countedBody(11 * 1024 * 1024)
+    const req = new Request('http://localhost' + path, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(11 * 1024 * 1024) },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit)
+    return { res: api.request(req), seen }
+  }
+
+  it('knows the app’s post routes', () => {
+    expect(POSTS).toEqual(expect.arrayContaining([PATH_TOKEN, PATH_BIND, PATH_ATTACH_REMOVE, PATH_PATROL_HANDLE, taskHandlePath(1), PATH_COMPLETE_TASK]))
+    expect(POSTS.length).toBeGreaterThan(15)
+  })
+
+  it.each(POSTS.flatMap((path) => [{ path, who: 'signed in', headers: admin }, { path, who: 'without a user token', headers: { Authorization: basic } }]))(
+    '$path refuses an 11 MB multipart body $who with 415, unread',
+    async ({ path, headers }) => {
+      const { res, seen } = multipart(path, headers)
+      const answer = await res
+      expect(answer.status).toBe(415)
+      expect(await answer.json()).toMatchObject({ code: 415, success: false, data: null })
+      expect(seen.bytes).toBeLessThanOrEqual(64 * 1024)
+    },
+  )
+
+  it.each([
+    ['a form body', 'application/x-www-form-urlencoded'],
+    ['a text body', 'text/plain'],
+    ['a body of no type', ''],
+  ])('caps %s at the JSON limit too', async (_name, type) => {
+    const { stream, seen } = countedBody(400 * 1024 * 1024)
+    const res = await api.request(
+      new Request('http://localhost' + PATH_TOKEN, { method: 'POST', headers: { Authorization: basic, 'Content-Type': type, 'Content-Length': String(JSON_BODY_LIMIT + 1) }, body: stream, duplex: 'half' } as RequestInit),
+    )
+    expect(res.status).toBe(413)
+    expect(seen.bytes).toBeLessThanOrEqual(64 * 1024)
+  })
+})
+
+describe('large bodies a few at a time', () => {
+  it('lets readers in up to the limit, queues the next ones in order, and turns away those past the queue or out of time', async () => {
+    const gate = bodyGate(2, 2, 50)
+    const [a, b] = await Promise.all([gate.enter(), gate.enter()])
+    const order: string[] = []
+    const c = gate.enter().then((r) => (order.push('c'), r))
+    const d = gate.enter().then((r) => (order.push('d'), r))
+    expect(await gate.enter()).toBeUndefined()
+    expect(gate.waiting).toBe(2)
+    a!()
+    expect(await c).toBeTypeOf('function')
+    b!()
+    expect(await d).toBeTypeOf('function')
+    expect(order).toEqual(['c', 'd'])
+    expect(gate.active).toBe(2)
+    const late = await gate.enter()
+    expect(late).toBeUndefined()
+    expect(gate.waiting).toBe(0)
+  })
+
+  it('answers 503 with Retry-After once the readers and the queue are full, and serves the waiting ones after', async () => {
+    // Bodies without a declared length that stay open until let go.
+    const holds: Array<() => void> = []
+    const held = () =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode(' '))
+          holds.push(() => controller.close())
+        },
+      })
+    const send = () =>
+      api.request(
+        new Request('http://localhost' + PATH_TOKEN, {
+          method: 'POST',
+          headers: { Authorization: basic, 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+          body: held(),
+          duplex: 'half',
+        } as RequestInit),
+      )
+    const admitted = Array.from({ length: LARGE_BODY_READERS + LARGE_BODY_WAITING }, send)
+    const turnedAway = await send()
+    expect(turnedAway.status).toBe(503)
+    expect(turnedAway.headers.get('Retry-After')).toBe(String(RETRY_AFTER_SECONDS))
+    expect(await turnedAway.json()).toMatchObject({ code: 503, success: false })
+    for (const release of holds) release()
+    const statuses = await Promise.all(admitted.map(async (r) => (await r).status))
+    // Each admitted one reaches the route, which answers its empty body.
+    expect(statuses.every((s) => s === 400)).toBe(true)
+  })
+})
+
+describe('posted text', () => {
+  it.each([
+    ['control characters', 'a\u0000b\u0007c\u001b\u007f\u0085d', 'abcd'],
+    ['line breaks and tabs of a remark, kept', '第一行\n\t第二行\r\n', '第一行\n\t第二行'],
+    ['Unicode and zero-width space at the ends', '\u200b\u3000\u00a0 备注 \u200d\ufeff\u2060', '备注'],
+    ['a zero-width joiner inside an emoji, kept', '👨\u200d👩', '👨\u200d👩'],
+  ])('strips %s', (_name, raw, clean) => {
+    expect(cleanText(raw)).toBe(clean)
+    expect(cleanBody({ deep: [{ remark: raw }] })).toEqual({ body: { deep: [{ remark: clean }] } })
+  })
+
+  it.each([
+    ['realName', 30],
+    ['name', 30],
+    ['comment', TEXT_LIMIT],
+    ['vehicleTaskLicenseVO.title', 10],
+    ['username', 64],
+  ])('caps %s at %i characters, counted in code points', (path, max) => {
+    const at = (text: string) => path.split('.').reduceRight<unknown>((v, key) => ({ [key]: v }), text) as Record<string, unknown>
+    expect(cleanBody(at('😀'.repeat(max)))).toHaveProperty('body')
+    expect(cleanBody(at('😀'.repeat(max + 1)))).toEqual({ bad: path, msg: `内容过长：${path} 不能超过 ${max} 个字符` })
+  })
+
+  it('counts characters as the app does', () => {
+    expect(charCount('a😀中')).toBe(3)
+  })
+
+  it.each([
+    ['a zero-width approval comment is no comment', PATH_COMPLETE_TASK, { flag: 'ok', processInstanceId: 'p', taskId: 't', comment: '\u200b\u200b' }, '请输入审批意见'],
+    ['a name of space alone is no name', PATH_USER_UPDATE, { id: userByAccount('admin')!.id, name: '\u3000\u200b' }, '姓名不能为空'],
+    ['a close remark over its cap', PATH_WORKORDER_CLOSE, { id: 'x', closeRemark: '长'.repeat(TEXT_LIMIT + 1) }, `内容过长：closeRemark 不能超过 ${TEXT_LIMIT} 个字符`],
+    ['a handled sub-record field over its cap', taskHandlePath(3), { id: 'x', handleOpinion: 1, vehicleTaskLicenseVO: { title: '京A123456789' } }, '内容过长：vehicleTaskLicenseVO.title 不能超过 10 个字符'],
+    ['a store finding remark over its cap', taskHandlePath(1), { id: 'x', handleOpinion: 1, vehicleTaskRegisterVO: { vehicleTaskRegisterCheckVOList: [{ remark: 'x'.repeat(501) }] } }, '内容过长：vehicleTaskRegisterVO.vehicleTaskRegisterCheckVOList[0].remark 不能超过 500 个字符'],
+  ])('%s', async (_name, path, body, msg) => {
+    expect((await post(path, body, admin)).body.msg).toBe(msg)
+  })
+
+  it('keeps a name within the app’s 30 characters and refuses a longer real name', async () => {
+    const me = userByAccount('admin')!
+    const before = { ...me }
+    const base = { id: me.id, name: me.name, phone: me.phone, email: me.email, sex: String(me.sex), avatar: me.avatar }
+    const long = await post(PATH_USER_UPDATE, { ...base, realName: '名'.repeat(2086) }, admin)
+    expect(long.status).toBe(400)
+    expect(me.realName).not.toHaveLength(2086)
+    expect((await post(PATH_USER_UPDATE, { ...base, name: '\u0007' + '😀'.repeat(30) }, admin)).body).toMatchObject({ success: true })
+    expect(me.name).toBe('😀'.repeat(30))
+    Object.assign(me, before)
   })
 })

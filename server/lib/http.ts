@@ -19,18 +19,6 @@ export function refuse(c: Context, status: ContentfulStatusCode, msg: string) {
   return c.json(failure(status, msg), status)
 }
 
-/** Reads the JSON body, or the form fields, of a POST; an unreadable body is an empty record. */
-export async function bodyOf(c: Context): Promise<Rec> {
-  const type = c.req.header('content-type') || ''
-  try {
-    if (type.includes('application/json')) return ((await c.req.json()) as Rec) ?? {}
-    if (type.includes('form')) return (await c.req.parseBody()) as Rec
-  } catch {
-    return {}
-  }
-  return {}
-}
-
 export function queryOf(c: Context): Rec {
   return c.req.query() as Rec
 }

@@ -28,7 +28,7 @@ async function parse(body: Buffer, size: number) {
 describe('streaming multipart reader', () => {
   it.each([1, 5, 24, 25, 26, 38, 49, 4096, 65536, BODY.length])('gives every part its exact bytes, in chunks of %i', async (size) => {
     const parts = await parse(BODY, size)
-    expect(parts.map((p) => p.head)).toEqual([{ name: 'attachBizId' }, { name: 'file', filename: '行驶证.png' }])
+    expect(parts.map((p) => p.head)).toEqual([{ name: 'attachBizId' }, { name: 'file', filename: '行驶证.png', type: 'image/png' }])
     expect(parts[0].bytes.toString()).toBe('B123')
     expect(parts[1].bytes.equals(FILE)).toBe(true)
   })

@@ -6,6 +6,8 @@ export interface PartHead {
   name: string
   /** Present on file parts. */
   filename?: string
+  /** The part's declared content type, lower case, when it names one. */
+  type?: string
 }
 
 export interface PartSink {
@@ -30,7 +32,10 @@ function headOf(text: string): PartHead {
   const name = /;\s*name="([^"]*)"/i.exec(disposition)?.[1]
   if (name === undefined) throw new MultipartError('part without a name')
   const filename = /;\s*filename="([^"]*)"/i.exec(disposition)?.[1]
-  return filename === undefined ? { name } : { name, filename }
+  const type = text.split('\r\n').find((l) => /^content-type:/i.test(l))?.replace(/^content-type:/i, '').split(';')[0].trim().toLowerCase()
+  const head: PartHead = filename === undefined ? { name } : { name, filename }
+  if (type) head.type = type
+  return head
 }
 
 /** Reads every part of the body; `onPart` gives the sink of each part's bytes. Rejects a malformed body. */

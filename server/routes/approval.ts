@@ -71,7 +71,7 @@ export function register(app: Hono<Env>): void {
     if (b.flag !== 'ok' && b.flag !== 'refuse') return fail(c, '不支持的审批结果')
     const comment = (b.comment ?? '').trim()
     if (!comment) return fail(c, '请输入审批意见')
-    if (comment.length > 500) return fail(c, '审批意见不能超过500字')
+    if ([...comment].length > 500) return fail(c, '审批意见不能超过500字')
     const me = c.get('user').id
     const task = flowTasks.find((t) => t.taskId === b.taskId && t.processInstanceId === b.processInstanceId)
     if (!task || task.assignee !== me) return fail(c, '审批任务不存在')

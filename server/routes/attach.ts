@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
 import { allowWithoutClient, type Env } from '../lib/auth'
 import { fail, ok, queryOf } from '../lib/http'
-import { badField, checkFields, readBody } from '../lib/body'
-import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
+import { badField, checkFields, cleanBody, readBody } from '../lib/body'
+import { discardUpload, imageProblem, keepUpload, receiveUpload } from '../lib/upload'
 import { mayChangeAttachments } from '../lib/access'
 import { nowText } from '../lib/random'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
@@ -14,6 +14,7 @@ import {
   newAttachBizId,
   newAttachId,
   removeAttachments,
+  uploadUsage,
   uploadDir,
   uploadTarget,
   type StoredAttach,
@@ -21,6 +22,11 @@ import {
 
 const MAX_BYTES = 10485760
 const IMAGE_EXT = new Set(['png', 'jpg', 'jpeg', 'gif'])
+/**
+ * Stored uploads a form's attachment business id may hold (the app's largest form takes 3 groups of
+ * 9 pictures), and a user across all of them (removed files count no more).
+ */
+export const UPLOAD_CAPS = { perBizId: { files: 30, bytes: 300 * 1024 * 1024 }, perUser: { files: 300, bytes: 1024 * 1024 * 1024 } }
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 
@@ -66,7 +72,9 @@ export function register(app: Hono<Env>): void {
       await discardUpload(file)
       return fail(c, msg, code)
     }
-    const checked = checkFields(got.fields, { attachBizId: 'text', type: 'text', isRequired: 'text' })
+    const cleaned = cleanBody(got.fields)
+    if ('bad' in cleaned) return refuse(cleaned.msg)
+    const checked = checkFields(cleaned.body, { attachBizId: 'text', type: 'text', isRequired: 'text' })
     if ('bad' in checked) return refuse(`参数 ${checked.bad} 的类型不正确`)
     const { fields } = checked
     const attachBizId = (fields.attachBizId ?? '').trim()
@@ -77,9 +85,15 @@ export function register(app: Hono<Env>): void {
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
     if (!IMAGE_EXT.has(ext)) return refuse('只能上传png、jpg、jpeg、gif格式的图片')
     if (file.tooLarge || file.size > MAX_BYTES) return refuse('图片大小不能超过10M')
+    const problem = imageProblem(file)
+    if (problem) return refuse(problem)
+    const user = c.get('user')
+    const full = (held: { files: number; bytes: number }, cap: { files: number; bytes: number }) => held.files + 1 > cap.files || held.bytes + file.size > cap.bytes
+    if (full(uploadUsage({ attachBizId }), UPLOAD_CAPS.perBizId)) return refuse(`该记录的附件已达上限（${UPLOAD_CAPS.perBizId.files}个或${UPLOAD_CAPS.perBizId.bytes / 1048576}MB）`)
+    if (full(uploadUsage({ user: user.id }), UPLOAD_CAPS.perUser)) return refuse('您上传的附件已达上限，请删除不用的附件后再试')
     const attachId = newAttachId()
     const target = uploadTarget(attachId, ext)
-    await keepUpload(file, target.file)
+    // Recorded before the move, so that uploads finishing at the same time count each other.
     const a = addAttachment({
       attachId,
       attachBizId,
@@ -90,7 +104,15 @@ export function register(app: Hono<Env>): void {
       diskFile: target.file,
       size: file.size,
       createTime: nowText(),
+      uploadedBy: user.id,
     })
+    try {
+      await keepUpload(file, target.file)
+    } catch (e) {
+      removeAttachments([attachId])
+      await discardUpload(file)
+      throw e
+    }
     const s = shown(c, a)
     return ok(c, { attachId, link: s.link, originalName: name, name }, '上传成功')
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as client from '../testing'
 import { findTask, WORKER_ID, workOrdersOfType } from '../seed/workorders'
-import { seedAttachments } from '../seed/attachments'
+import { newAttachBizId, seedAttachments } from '../seed/attachments'
 import { treeContents, vehiclesOfLot } from '../seed/patrol'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 
@@ -39,7 +39,7 @@ function fullBody(taskId: string, lot: string, attachBizId: string) {
       taskId,
       parkingId: lot,
     })),
-    vehicleTaskPatrolInspectVOList: [{ abnormalCauseList: [1, 3], abnormalCause: '1,3', vehicleId: vehicle.vehicleId, remark: '左前轮亏气', attachBizId: 'card-1', taskId, parkingId: lot }],
+    vehicleTaskPatrolInspectVOList: [{ abnormalCauseList: [1, 3], abnormalCause: '1,3', vehicleId: vehicle.vehicleId, remark: '左前轮亏气', attachBizId: newAttachBizId(WORKER_ID), taskId, parkingId: lot }],
     attachBizId,
   }
 }
@@ -59,26 +59,27 @@ describe('patrol handling post', () => {
     const { task, lot } = workerTask()
     used.delete(task.id)
     const good = fullBody(task.id, lot, 'x')
+    const typeOf = (field: string) => `参数 ${field} 的类型不正确`
     const cases: Array<[unknown, string]> = [
-      ['not json', 'body'],
-      [[1, 2], 'body'],
-      [{ ...good, id: { a: 1 } }, 'id'],
-      [{ ...good, handleRemark: 5 }, 'handleRemark'],
-      [{ ...good, parkingTaskPatrolInspectVOList: 'all' }, 'parkingTaskPatrolInspectVOList'],
-      [{ ...good, parkingTaskPatrolInspectVOList: [{ ...good.parkingTaskPatrolInspectVOList[0], isAbnormal: [1] }] }, 'parkingTaskPatrolInspectVOList[0].isAbnormal'],
-      [{ ...good, vehicleTaskPatrolInspectVOList: [{ ...good.vehicleTaskPatrolInspectVOList[0], abnormalCauseList: [{}] }] }, 'vehicleTaskPatrolInspectVOList[0].abnormalCauseList'],
+      ['not json', '请求内容不是有效的 JSON'],
+      [[1, 2], '请求内容须为 JSON 对象'],
+      [{ ...good, id: { a: 1 } }, typeOf('id')],
+      [{ ...good, handleRemark: 5 }, typeOf('handleRemark')],
+      [{ ...good, parkingTaskPatrolInspectVOList: 'all' }, typeOf('parkingTaskPatrolInspectVOList')],
+      [{ ...good, parkingTaskPatrolInspectVOList: [{ ...good.parkingTaskPatrolInspectVOList[0], isAbnormal: [1] }] }, typeOf('parkingTaskPatrolInspectVOList[0].isAbnormal')],
+      [{ ...good, vehicleTaskPatrolInspectVOList: [{ ...good.vehicleTaskPatrolInspectVOList[0], abnormalCauseList: [{}] }] }, typeOf('vehicleTaskPatrolInspectVOList[0].abnormalCauseList')],
     ]
-    for (const [body, field] of cases) {
+    for (const [body, msg] of cases) {
       const res = await post(typeof body === 'string' ? body : body, typeof body === 'string')
-      expect(res.status, field).toBe(400)
-      expect(res.body).toMatchObject({ code: 400, success: false, msg: `参数 ${field} 的类型不正确`, data: null })
+      expect(res.status, msg).toBe(400)
+      expect(res.body).toMatchObject({ code: 400, success: false, msg, data: null })
     }
     expect(findTask(task.id)!.task.status).toBe(2)
   })
 
   it('refuses incomplete findings and a missing mandatory photo, then stores the findings and moves the task on', async () => {
     const { task, lot } = workerTask()
-    const bizId = `patrol-test-${task.id}`
+    const bizId = newAttachBizId(WORKER_ID)
     const good = fullBody(task.id, lot, bizId)
     const problems: Array<[unknown, string]> = [
       [{ ...good, parkingTaskPatrolInspectVOList: good.parkingTaskPatrolInspectVOList.slice(1) }, '请完成全部停车场环境检查项'],
@@ -101,6 +102,18 @@ describe('patrol handling post', () => {
       expect.objectContaining({ abnormalCause: '1,3', abnormalCauseDesc: '车身刮擦，违规停放', remark: '左前轮亏气', vehicleVO: vehiclesOfLot(lot)![0].vehicleVO }),
     ])
     expect((await post(good)).body).toMatchObject({ success: false, msg: '当前状态（待确认）不能处理' })
+  })
+
+  it('keeps each abnormal cause once and stores remarks without control characters or edge space', async () => {
+    const { task, lot } = workerTask()
+    const bizId = newAttachBizId(WORKER_ID)
+    seedAttachments(bizId, [{ type: '1', name: '全景.png', kind: 'png' }])
+    const good = fullBody(task.id, lot, bizId)
+    const card = { ...good.vehicleTaskPatrolInspectVOList[0], abnormalCauseList: [3, 1, 3, '1'], remark: '\u200b左前轮\u0000亏气\u3000' }
+    expect((await post({ ...good, handleRemark: '\u200b\u200b', vehicleTaskPatrolInspectVOList: [card] })).body).toMatchObject({ success: true })
+    const stored = findTask(task.id)!.task
+    expect(stored.vehicleTaskPatrolInspectVOList[0]).toMatchObject({ abnormalCauseList: [3, 1], abnormalCause: '3,1', abnormalCauseDesc: '违规停放，车身刮擦', remark: '左前轮亏气' })
+    expect(stored.handleRemark).toBe('')
   })
 
   it('another result posts only the remark and fails the task', async () => {

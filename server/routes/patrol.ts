@@ -1,14 +1,14 @@
 // Parking-lot patrol inspection: the lot's vehicles and the handling post of a patrol task.
 import type { Context, Hono } from 'hono'
-import { holdsCode } from '../lib/access'
+import { holdsCode, mayUseAttachBizIds } from '../lib/access'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 import type { Env } from '../lib/auth'
 import { fail, ok, queryOf, type Rec } from '../lib/http'
-import { badField } from '../lib/body'
+import { badField, readFields } from '../lib/body'
 import { nowText } from '../lib/random'
 import { findTask, moveTaskStatus } from '../seed/workorders'
 import { dictName, HANDLED } from '../seed/task-dicts'
-import { attachmentsOf } from '../seed/attachments'
+import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
 import { CAUSE_CODE, dictNameOf, IS_ABNORMAL_CODE, parkingFinding, PATROL_ATTACH_CODE, PATROL_DICTS, treeContents, vehicleFinding, vehiclesOfLot } from '../seed/patrol'
 
 const PATROL = 8
@@ -61,7 +61,7 @@ const VEHICLE: Record<string, [Kind, boolean]> = {
   parkingId: ['id', false],
 }
 
-const text = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
+const text = (v: unknown, max = 500) => (typeof v === 'string' ? [...v.trim()].slice(0, max).join('') : '')
 const sameId = (a: unknown, b: unknown) => a === undefined || a === null || a === '' || String(a) === String(b)
 
 /** Checks the two result lists against the tree and the lot; answers the stored lists or a problem. */
@@ -99,7 +99,8 @@ export function checkFindings(body: Rec, task: Rec, lotId: string): { problem?: 
   const seen = new Set<string>()
   const vehicles: Rec[] = []
   for (const r of cards as Rec[]) {
-    const causes = (r.abnormalCauseList as Array<string | number>).map(String)
+    // A cause sent twice is kept once.
+    const causes = [...new Set((r.abnormalCauseList as Array<string | number>).map(String))]
     if (!causes.length) return { problem: '请选择异常原因' }
     if (causes.some((c) => !dictNameOf(CAUSE_CODE, c))) return { problem: '异常原因无效' }
     const v = lotVehicles.find((x) => String(x.vehicleId) === String(r.vehicleId))
@@ -113,13 +114,8 @@ export function checkFindings(body: Rec, task: Rec, lotId: string): { problem?: 
 }
 
 async function handle(c: Context<Env>) {
-  let body: unknown
-  try {
-    body = await c.req.json()
-  } catch {
-    return badType(c, 'body')
-  }
-  if (!is(body, 'object')) return badType(c, 'body')
+  const body = await readFields(c)
+  if (body instanceof Response) return body
   const b = body as Rec
   const wrong = wrongField(b, BODY)
   if (wrong) return badType(c, wrong)
@@ -140,6 +136,10 @@ async function handle(c: Context<Env>) {
     if (found.problem) return fail(c, found.problem)
     const bizId = text(b.attachBizId, 100)
     if (!bizId) return fail(c, '缺少附件业务编号')
+    // Every id was issued to this user for this form, or is one the task already carries.
+    const bizIds = [bizId, ...found.vehicles!.map((v) => String(v.attachBizId ?? '')).filter(Boolean)]
+    const carried = [task.attachBizId, ...((task.vehicleTaskPatrolInspectVOList ?? []) as Rec[]).map((v) => v.attachBizId)]
+    if (!mayUseAttachBizIds(user, carried, bizIds)) return fail(c, '附件业务编号无效')
     // Only stored files count: a photo still going up or one that failed holds none.
     const have = new Set(attachmentsOf(bizId).map((a) => a.type))
     const missing = PATROL_DICTS[PATROL_ATTACH_CODE].filter((d) => d.extend === '2' && !have.has(d.value)).map((d) => d.name)
@@ -147,6 +147,8 @@ async function handle(c: Context<Env>) {
     task.parkingTaskPatrolInspectVOList = found.parking
     task.vehicleTaskPatrolInspectVOList = found.vehicles
     task.attachBizId = bizId
+    // Handed in, the files are the task's: only a handler of the task may change them from now on.
+    for (const id of bizIds) bindAttachBizId(id, task.id)
   }
   task.handleOpinion = Number(b.handleOpinion)
   task.handleOpinionDesc = dictName('vehicle_task_handle_opinion', b.handleOpinion)

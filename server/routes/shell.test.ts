@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { filesRoot } from '../lib/files'
 import { api, basic, md5, post as postAs, sessionOf } from '../testing'
 import { userByAccount } from '../seed/users'
 import { FLOW_APP_PATHS } from '../seed/dicts'
@@ -163,7 +166,7 @@ describe('avatar upload and the update package', () => {
 
   it('takes a picture with the tenant and token headers alone and serves it back', async () => {
     const { headers } = as('worker', false)
-    const res = await (await upload(headers, new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }))).json()
+    const res = await (await upload(headers, new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' }))).json()
     expect(res.success).toBe(true)
     expect(res.data.link).toMatch(/\/files\/avatar\/[0-9a-f]{24}\.png$/)
     const refused = await (await upload(headers, new File(['x'], 'me.svg'))).json()
@@ -171,6 +174,23 @@ describe('avatar upload and the update package', () => {
     const big = await (await upload(headers, new File([new Uint8Array(2097153)], 'big.jpg'))).json()
     expect(big).toMatchObject({ success: false, msg: '头像不能超过 2MB' })
     expect((await upload({}, new File(['x'], 'me.png'))).status).toBe(401)
+  })
+
+  it('keeps a few avatar files of a user, never the one the profile shows', async () => {
+    const { headers } = as('manager', false)
+    const me = userByAccount('manager')!
+    const before = me.avatar
+    const png = () => new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' })
+    const names: string[] = []
+    for (let i = 0; i < 8; i++) {
+      const res = await (await upload(headers, png())).json()
+      names.push(res.data.name.replace('avatar/', ''))
+      if (i === 1) me.avatar = res.data.link
+    }
+    const held = readdirSync(join(filesRoot(), 'avatar')).filter((n) => names.includes(n))
+    expect(held).toHaveLength(5)
+    expect(held).toContain(names[1])
+    me.avatar = before
   })
 
   it('the version record points at a package the server serves as a zip with its length', async () => {

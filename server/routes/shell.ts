@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
 import { PATH_NOTICE_LIST, PATH_NOTICE_READ_ALL } from '../../src/api/paths/notice'
@@ -8,7 +8,7 @@ import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM
 import { allowWithoutClient, revoke, revokeUser, type Env } from '../lib/auth'
 import { beforeAnchor, fail, ok, pageOf, queryOf } from '../lib/http'
 import { badField, readBody } from '../lib/body'
-import { discardUpload, keepUpload, receiveUpload } from '../lib/upload'
+import { discardUpload, imageProblem, keepUpload, receiveUpload } from '../lib/upload'
 import { filesRoot } from '../lib/files'
 import { config } from '../lib/config'
 import { apkName, writeDemoApk } from '../lib/apk'
@@ -38,7 +38,7 @@ function applyProfile(user: DemoUser, b: Record<string, unknown>): string {
   if (text(b.id) !== user.id) return '只能修改本人的信息'
   const name = text(b.name)
   if (!name) return '姓名不能为空'
-  if (name.length > 30) return '姓名不能超过 30 个字符'
+  if ([...name].length > 30) return '姓名不能超过 30 个字符'
   const phone = text(b.phone)
   if (phone && !MOBILE.test(phone)) return '手机号码格式不正确'
   const email = text(b.email)
@@ -85,6 +85,19 @@ function pacedBody(data: Uint8Array): ReadableStream<Uint8Array> {
       clearTimeout(timer)
     },
   })
+}
+
+// Avatar files a user keeps: older ones that are not the profile's picture go, so uploads cannot fill the disk.
+const AVATARS_KEPT = 5
+const avatarFiles = new Map<string, string[]>()
+function keepAvatar(user: DemoUser, dir: string, name: string): void {
+  const list = avatarFiles.get(user.id) ?? []
+  list.push(name)
+  avatarFiles.set(user.id, list)
+  for (let i = 0; list.length > AVATARS_KEPT && i < list.length; ) {
+    if (user.avatar.endsWith(`/${list[i]}`)) i++
+    else rmSync(join(dir, list.splice(i, 1)[0]), { force: true })
+  }
 }
 
 export function register(app: Hono<Env>): void {
@@ -157,12 +170,14 @@ export function register(app: Hono<Env>): void {
     if (!file) return fail(c, '请选择要上传的图片')
     const ext = (file.name.split('.').pop() ?? '').toLowerCase()
     const problem = !AVATAR_TYPES[ext] ? '头像仅支持 png、jpg、jpeg、gif 格式' : file.tooLarge || file.size > AVATAR_MAX_BYTES ? '头像不能超过 2MB' : ''
-    if (problem) {
+    const refusal = problem || imageProblem(file)
+    if (refusal) {
       await discardUpload(file)
-      return fail(c, problem)
+      return fail(c, refusal)
     }
     const name = `${randomBytes(12).toString('hex')}.${ext}`
     await keepUpload(file, join(avatarDir, name))
+    keepAvatar(c.get('user'), avatarDir, name)
     const origin = new URL(c.req.url).origin
     return ok(c, { link: `${origin}/files/avatar/${name}`, name: `avatar/${name}`, originalName: file.name })
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as client from '../testing'
 import { WORKER_ID, workOrdersOfType } from '../seed/workorders'
-import { seedAttachments } from '../seed/attachments'
+import { newAttachBizId, seedAttachments } from '../seed/attachments'
 
 const worker = client.sessionOf('worker')
 const get = async (path: string) => (await client.get(path, worker)).body
@@ -24,7 +24,7 @@ async function handledBody(task: any, order: any) {
   const checks = (await get(`/api/zentorak-core/car-check/list-by-carmodel-id?carModelId=${order.vehicleCarModelId}`)).data
   const provider = (await get('/api/zentorak-core/parking-provider/list')).data[0]
   const lot = (await get(`/api/zentorak-core/parking-lot/list?parkingProviderId=${provider.id}&status=1&city=${order.companyCity}`)).data[0]
-  const bizId = `store-test-${task.id}`
+  const bizId = newAttachBizId(WORKER_ID)
   seedAttachments(bizId, [{ type: '1', name: '正面.png', kind: 'png' }])
   return {
     id: task.id,
@@ -82,7 +82,7 @@ describe('store handling', () => {
     twice.vehicleTaskRegisterVO.vehicleTaskRegisterCheckVOList.push({ ...twice.vehicleTaskRegisterVO.vehicleTaskRegisterCheckVOList[0] })
     expect((await post(twice)).body.msg).toBe('请勿重复选择检查项')
     expect((await post({ ...body, vehicleTaskRegisterVO: { ...body.vehicleTaskRegisterVO, parkingLotId: '' } })).body.msg).toBe('请选择停车场')
-    expect((await post({ ...body, attachBizId: 'nothing-here' })).body.msg).toBe('请上传车辆正面照片')
+    expect((await post({ ...body, attachBizId: newAttachBizId(WORKER_ID) })).body.msg).toBe('请上传车辆正面照片')
     expect(task.status).toBe(2)
 
     expect((await post(body)).body).toMatchObject({ success: true })

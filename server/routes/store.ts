@@ -1,15 +1,15 @@
 // The vehicle-storing wizard: its lookups and the handling post.
 import type { Context, Hono } from 'hono'
-import { badField } from '../lib/body'
-import { holdsCode } from '../lib/access'
+import { badField, charCount, readFields } from '../lib/body'
+import { holdsCode, mayUseAttachBizIds } from '../lib/access'
 import type { Env } from '../lib/auth'
-import { bodyOf, fail, ok, queryOf, same, type Rec } from '../lib/http'
+import { fail, ok, queryOf, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
 import { PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, taskHandlePath } from '../../src/api/paths/task'
 import { validatePhone } from '../../src/utils/validate'
 import { findTask, moveTaskStatus } from '../seed/workorders'
 import { dictName, TASK_DICTS, HANDLED } from '../seed/task-dicts'
-import { attachmentsOf } from '../seed/attachments'
+import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
 import {
   checkItemOf,
   checkListOf,
@@ -104,7 +104,7 @@ export function registerProblem(rec: Rec, order: Rec): string | undefined {
     if (!blank(rec.deliveryMechanismId) && !deliveryMechanisms.some((m) => m.id === text(rec.deliveryMechanismId) && m.type === type)) return '交车机构不属于该类型'
   }
   if (!blank(rec.deliveryPhone) && validatePhone(rec.deliveryPhone)[0]) return validatePhone(rec.deliveryPhone)[1]
-  for (const [f, max] of Object.entries(LIMITS)) if (text(rec[f]).length > max) return `内容过长：${f}`
+  for (const [f, max] of Object.entries(LIMITS)) if (charCount(text(rec[f])) > max) return `内容过长：${f}`
   const findings: Rec[] = rec.vehicleTaskRegisterCheckVOList ?? []
   const seen = new Set<string>()
   for (const f of findings) {
@@ -114,13 +114,14 @@ export function registerProblem(rec: Rec, order: Rec): string | undefined {
     if (!inDict(code, f.problemType)) return '请选择情况类型'
     if (seen.has(`${item.group}:${item.checkId}`)) return '请勿重复选择检查项'
     seen.add(`${item.group}:${item.checkId}`)
-    if (text(f.remark).length > 500) return '内容过长：remark'
+    if (charCount(text(f.remark)) > 500) return '内容过长：remark'
   }
   return undefined
 }
 
 async function handleStore(c: Context<Env>) {
-  const body = await bodyOf(c)
+  const body = (await readFields(c)) as Rec | Response
+  if (body instanceof Response) return body
   const bad = wrongType(body)
   if (bad) return badType(c, bad)
   const user = c.get('user')
@@ -140,12 +141,16 @@ async function handleStore(c: Context<Env>) {
     if (!bizId) return fail(c, '缺少附件业务编号')
     const problem = registerProblem(rec, order)
     if (problem) return fail(c, problem)
+    // Every id was issued to this user for this form, or is one the task already carries.
+    const findings = (rec.vehicleTaskRegisterCheckVOList ?? []) as Rec[]
+    const bizIds = [bizId, ...findings.map((f) => text(f.attachBizId)).filter(Boolean)]
+    const carried = [task.attachBizId, ...((task.vehicleTaskRegisterVO?.vehicleTaskRegisterCheckVOList ?? []) as Rec[]).map((f) => f.attachBizId)]
+    if (!mayUseAttachBizIds(user, carried, bizIds)) return fail(c, '附件业务编号无效')
     const have = new Set(attachmentsOf(bizId).map((a) => String(a.type)))
     const missing = TASK_DICTS.register_attach.filter((d) => d.extend === '2' && !have.has(String(d.value))).map((d) => d.name)
     if (missing.length) return fail(c, `请上传${missing.join('、')}`)
     const kept: Rec = {}
     for (const [f] of REGISTER_FIELDS) if (rec[f] !== undefined) kept[f] = typeof rec[f] === 'string' ? rec[f].trim() : rec[f]
-    const findings = (rec.vehicleTaskRegisterCheckVOList ?? []) as Rec[]
     task.vehicleTaskRegisterVO = {
       ...kept,
       taskId: task.id,
@@ -153,8 +158,10 @@ async function handleStore(c: Context<Env>) {
       vehicleTaskRegisterCheckVOList: findings.map((f) => describeFinding(order.vehicleCarModelId, { ...f, remark: text(f.remark) })),
     }
     task.attachBizId = bizId
+    // Handed in, the files are the task's: only a handler of the task may change them from now on.
+    for (const id of bizIds) bindAttachBizId(id, task.id)
   } else {
-    if (text(rec.remark).length > 500) return fail(c, '内容过长：remark')
+    if (charCount(text(rec.remark)) > 500) return fail(c, '内容过长：remark')
     task.vehicleTaskRegisterVO = { taskId: task.id, remark: text(rec.remark) }
   }
   task.handleOpinion = Number(opinion)

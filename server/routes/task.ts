@@ -146,7 +146,7 @@ const HANDLE_SPECS: Readonly<Record<number, HandleSpec>> = {
 }
 
 const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
-const textOf = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : v === undefined || v === null ? '' : String(v))
+const textOf = (v: unknown, max = 500) => (typeof v === 'string' ? [...v.trim()].slice(0, max).join('') : v === undefined || v === null ? '' : String(v))
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 function nameOf(dict: string, value: unknown): string {

@@ -20,6 +20,8 @@ export interface StoredAttach {
   diskFile?: string
   size: number
   createTime: string
+  /** The user whose upload this is (seeded samples have none). */
+  uploadedBy?: string
 }
 
 const SAMPLES: Record<SampleKind, () => Buffer> = { png: samplePng, jpg: sampleJpg, pdf: samplePdf, docx: sampleDocx, xlsx: sampleXlsx }
@@ -83,6 +85,13 @@ export function addAttachment(a: StoredAttach): StoredAttach {
   list.push(a)
   byBiz.set(a.attachBizId, list)
   return a
+}
+
+/** The files and bytes of the uploads stored under one attachment business id, or by one user. */
+export function uploadUsage(where: { attachBizId: string } | { user: string }): { files: number; bytes: number } {
+  const list = 'attachBizId' in where ? attachmentsOf(where.attachBizId) : [...byBiz.values()].flat().filter((a) => a.uploadedBy === where.user)
+  const uploads = list.filter((a) => a.uploadedBy !== undefined)
+  return { files: uploads.length, bytes: uploads.reduce((n, a) => n + a.size, 0) }
 }
 
 /** Removes the given ids; answers the ids that were not found. */
