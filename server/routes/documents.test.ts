@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApi } from '../app'
 import { issueTokens } from '../lib/auth'
 import { userByAccount } from '../seed/users'
-import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey } from '../../src/config/approval-kinds'
+import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey, type KindRequests } from '../../src/config/approval-kinds'
 
 const api = createApi()
 const basic = 'Basic ' + Buffer.from('corvane_app:corvane_demo_secret').toString('base64')
@@ -19,7 +19,7 @@ function as(account: string) {
   return { get, post }
 }
 const manager = as('manager')
-const req = (key: ApprovalKindKey, member: string) => approvalKinds[key].requests[member]
+const req = <K extends ApprovalKindKey>(key: K, member: keyof (typeof approvalKinds)[K]['requests'] & string): string => (approvalKinds[key].requests as KindRequests)[member]
 
 describe('document records and their lists', () => {
   it.each([

@@ -67,6 +67,3 @@ export function partySubtitles(kinds: Record<string, unknown> | undefined, befor
   }
   return next
 }
-
-/** A dictionary answer counts when its `code` is 200, as a number or as text. */
-export const dictAnswerOk = (body: unknown): boolean => isRecord(body) && (body.code === 200 || body.code === '200')
