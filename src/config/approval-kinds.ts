@@ -321,6 +321,8 @@ export const APPROVAL_KIND_LIST: readonly ApprovalDocumentKind[] = Object.freeze
 // Workflow and to-do endpoints (fixed by the server) and the all-task list (ours to choose).
 export const PATH_TASK_ENABLED_OPTION = '/api/blade-flow/work/task-enabled-option'
 export const PATH_COMPLETE_TASK = '/api/blade-flow/work/complete-task'
+/** The longest decision comment, in characters as the server counts them (code points: an emoji is one). */
+export const DECISION_COMMENT_MAX_CHARS = 500
 export const PATH_WORKFLOW_LIST = '/api/zentorak-core/common/work-flow/list'
 export const PATH_WORKFLOW_DETAIL = '/api/blade-flow/process/history-workflow-list'
 export const PATH_TODO_LIST = '/api/blade-flow/work/todo-list'
