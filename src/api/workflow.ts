@@ -12,6 +12,8 @@ import {
   PATH_WORKFLOW_DETAIL,
   PATH_WORKFLOW_LIST,
 } from '@/config/approval-kinds'
+import type { ApprovalRow, TaskRow } from '@/config/todos'
+import { textOf } from '@/utils/text'
 import { dataOf, pageOf, type Params } from './approval/document'
 
 export interface TaskEnabledOption {
@@ -88,3 +90,23 @@ export const getDoneList = pageList<TodoRecord>(PATH_DONE_LIST)
 export const getSendList = pageList<TodoRecord>(PATH_SEND_LIST)
 /** The signed-in user's tasks of all eight types. */
 export const getAllPage = pageList<WorkOrderPageRecord>(PATH_ALL_TASK_PAGE)
+
+/** The approval to-dos as their lists keep them. */
+export function toApprovalRows(records: unknown[]): ApprovalRow[] {
+  return (records as Array<TodoRecord | null>).map((r) => ({
+    title: textOf(r?.variables?.title),
+    description: textOf(r?.variables?.description),
+    createTime: textOf(r?.createTime),
+    taskName: textOf(r?.taskName),
+    businessId: textOf(r?.businessId),
+    businessTable: textOf(r?.businessTable),
+  }))
+}
+
+/** The tasks as the task list keeps them: the task's own fields plus the work order's VIN, type and title. */
+export function toTaskRows(records: unknown[]): TaskRow[] {
+  return (records as Array<WorkOrderPageRecord | null>).map((r) => {
+    const order = r?.vehicleWorkOrderVO ?? {}
+    return { ...(r?.vehicleTaskVO ?? {}), vehicleVin: order.vehicleVin, type: order.type, typeDesc: order.typeDesc, businessTitle: order.businessTitle }
+  })
+}

@@ -46,6 +46,18 @@ describe('approval history', () => {
     expect(detailCalls()).toEqual(['p3', 'p1'])
   })
 
+  it('draws each handler as an avatar: the picture sent, the app\'s own avatar without one or when it fails, never a broken picture', async () => {
+    runs = () => ok([{ id: 'r1', processInstanceId: 'p1' }])
+    const users = [{ realName: '陈思远', avatar: '/f/chen.png' }, { realName: '李娜', avatar: '' }]
+    m.request.mockImplementation((o: { url: string }) => Promise.resolve(o.url.endsWith('work-flow/list') ? runs() : ok([{ taskName: '审批', users }])))
+    const w = await history()
+    const pictures = () => w.findAll('[data-testid="step-avatar"]').map((a) => a.findAll('img').map((i) => [i.attributes('src'), i.attributes('alt')]))
+    expect(pictures()).toEqual([[['/f/chen.png', '']], [['/static/img/avatar.png', '']]])
+    await w.get('[data-testid="step-avatar"] img').trigger('error')
+    expect(pictures()[0]).toContainEqual(['/static/img/avatar.png', ''])
+    expect(w.find('.van-image__error-icon.van-icon').exists()).toBe(false)
+  })
+
   it('a refused list keeps the runs shown and loads the first again; a failed request loads nothing more; none shows "暂无数据"', async () => {
     runs = () => ok([{ id: 'r1', processInstanceId: 'p1' }])
     const w = await history()

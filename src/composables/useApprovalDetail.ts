@@ -2,18 +2,19 @@ import { nextTick, provide, ref, shallowReactive, shallowRef } from 'vue'
 import { APPROVAL_FRAME, type PagedListHandle } from '@/components/approval/groups'
 import type { ApprovalLists, ApprovalRecord } from '@/components/approval/approval-page'
 import type { ApprovalDocumentKind } from '@/config/approval-kinds'
-import { AUTH_SKIP, type Headers } from '@/api/approval/document'
+import { AUTH_SKIP, getKindDetail, type Headers } from '@/api/approval/document'
 import { useAttachList } from './useAttachList'
 import { onPageLoad, onPageShow } from '@/platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStore, setStore } from '@/platform/storage'
-import { messageOf } from '@/utils/text'
+import { messageOf, textOf } from '@/utils/text'
 
 const RECORD_NOT_FOUND = '未找到该单据'
 
 export interface ApprovalDetailOptions {
   kind: ApprovalDocumentKind
-  getDetail: (id: string, headers: Headers) => Promise<unknown>
+  /** Shapes a record that arrived before it is shown (fields of a sub-record lifted up). */
+  prepare?: (record: ApprovalRecord) => ApprovalRecord
   /** Plain related lists, awaited with the record; each answers the list itself. */
   lists?: Record<string, (id: string, headers: Headers) => Promise<unknown[]>>
   /** Called when a record has arrived, with the id it was asked by (start a list that needs one of its fields here). */
@@ -56,20 +57,17 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     },
   })
 
-  const bizIdOf = (key: string) => () => {
-    const v = record.value[key]
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-  }
+  const bizIdOf = (key: string) => () => textOf(record.value[key])
   const attachPanels = kind.attachments.map((p) => ({ ...p, ...useAttachList({ attachBizId: bizIdOf(p.bizIdKey), dictCode: p.dictCode }) }))
 
   async function load(): Promise<void> {
     showLoading('加载中')
-    const detail = options.getDetail(id.value, { ...AUTH_SKIP }).then(
+    const detail = getKindDetail(kind, id.value, { ...AUTH_SKIP }).then(
       (data) => {
         // An answer without the record (a wrong or removed id) says so, rather than a silent page of "-".
         const found = !!data && typeof data === 'object' && !Array.isArray(data)
         if (!found) showToast(RECORD_NOT_FOUND)
-        record.value = found ? (data as ApprovalRecord) : {}
+        record.value = found ? (options.prepare?.(data) ?? data) : {}
         options.onRecord?.(record.value, id.value)
       },
       (err: unknown) => showToast(messageOf(err)),

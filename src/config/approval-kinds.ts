@@ -18,6 +18,12 @@ export interface CardLine {
   money?: boolean
 }
 
+/** A kind's `DocumentApi` members → endpoints (GET, sent with `auth-skip`); every kind reads its record by `getDetail`. */
+export interface KindRequests {
+  readonly getDetail: string
+  readonly [member: string]: string
+}
+
 export interface ApprovalDocumentKind {
   /** Business key of the dictionary `flow_app_path` (unique per page). */
   key: string
@@ -33,21 +39,22 @@ export interface ApprovalDocumentKind {
   statusKey: string
   statusDescKey: string
   /** Top-card title: a record field (dotted for a sub-record) or a fixed text. */
-  cardTitle: { key: string; empty?: string } | { text: string }
-  lines: CardLine[]
-  tabs: ApprovalTab[]
-  attachments: AttachPanelConf[]
-  /** `DocumentApi` member → endpoint (GET, sent with `auth-skip`). */
-  requests: Readonly<Record<string, string>>
+  cardTitle: { readonly key: string; readonly empty?: string } | { readonly text: string }
+  lines: readonly CardLine[]
+  tabs: readonly ApprovalTab[]
+  attachments: readonly AttachPanelConf[]
+  requests: KindRequests
+  /** Fields sent beside `id` when the frame asks for the record. */
+  detailQuery?: Readonly<Record<string, string | number | boolean>>
 }
 
 const CORE = '/api/zentorak-core/'
-const CONTRACT_LINES: CardLine[] = [
+const CONTRACT_LINES: readonly CardLine[] = [
   { label: '合同编号', key: 'code' },
   { label: '签订日期', key: 'signDate' },
 ]
-const T3: ApprovalTab[] = ['详情', '附件', '审批流程']
-const T2: ApprovalTab[] = ['详情', '审批流程']
+const TABS_WITH_ATTACH = ['详情', '附件', '审批流程'] as const
+const TABS_PLAIN = ['详情', '审批流程'] as const
 
 /** The two panels of a contract: "合同归档附件" on `archivesAttachBizId`, "其他附件" on `attachBizId`. */
 function paired(prefix: string): AttachPanelConf[] {
@@ -58,31 +65,30 @@ function paired(prefix: string): AttachPanelConf[] {
 }
 const single = (dictCode?: string): AttachPanelConf[] => [{ title: '附件', bizIdKey: 'attachBizId', ...(dictCode ? { dictCode } : {}) }]
 
-type Row = Omit<ApprovalDocumentKind, 'statusKey' | 'statusDescKey' | 'cardTitle' | 'lines' | 'tabs' | 'attachments'> &
-  Partial<Pick<ApprovalDocumentKind, 'statusKey' | 'statusDescKey' | 'cardTitle' | 'lines' | 'tabs' | 'attachments'>>
+/** What a row leaves out, most kinds share. */
+const KIND_DEFAULTS = {
+  statusKey: 'status',
+  statusDescKey: 'statusDesc',
+  cardTitle: { key: 'title' },
+  lines: CONTRACT_LINES,
+  tabs: TABS_WITH_ATTACH,
+  attachments: [] as readonly AttachPanelConf[],
+} as const satisfies Partial<ApprovalDocumentKind>
+type Defaulted = keyof typeof KIND_DEFAULTS
 
-function kind(r: Row): ApprovalDocumentKind {
-  return Object.freeze({
-    statusKey: 'status',
-    statusDescKey: 'statusDesc',
-    cardTitle: { key: 'title' },
-    lines: CONTRACT_LINES,
-    tabs: T3,
-    attachments: [],
-    ...r,
-  })
-}
+/** A row as the table writes it: named by its key, the shared values left out where they hold. */
+type KindRow = Omit<ApprovalDocumentKind, 'key' | Defaulted> & Partial<Pick<ApprovalDocumentKind, Defaulted>>
 
 const idLine = (label: string): CardLine[] => [{ label, key: 'code' }]
 
-const ROWS: ApprovalDocumentKind[] = [
-  kind({
-    key: 'contract_intention', path: 'pages/contract/intention/detail', title: '意向合同详情', tag: '意向合同',
+const KIND_ROWS = {
+  contract_intention: {
+    path: 'pages/contract/intention/detail', title: '意向合同详情', tag: '意向合同',
     businessType: 'contract_intention', category: 'CONTRACT', attachments: paired('contract_intention'),
     requests: { getDetail: `${CORE}contract-intention/detail`, getProductList: `${CORE}contract-product/list` },
-  }),
-  kind({
-    key: 'contract_car_factory', path: 'pages/contract/carfactory/detail', title: '主机厂框架合同详情', tag: '主机厂框架合同',
+  },
+  contract_car_factory: {
+    path: 'pages/contract/carfactory/detail', title: '主机厂框架合同详情', tag: '主机厂框架合同',
     businessType: 'contract_car_factory', category: 'CONTRACT', statusKey: 'contractStatus', statusDescKey: 'contractStatusDesc',
     attachments: paired('contract_car_factory'),
     requests: {
@@ -90,71 +96,71 @@ const ROWS: ApprovalDocumentKind[] = [
       getBasicPriceList: `${CORE}contract-base-price/list`,
       getLadderPriceList: `${CORE}contract-ladder-price/list`,
     },
-  }),
-  kind({
-    key: 'contract_sale', path: 'pages/contract/sale/detail', title: '车辆采购合同详情', tag: '车辆采购合同',
+  },
+  contract_sale: {
+    path: 'pages/contract/sale/detail', title: '车辆采购合同详情', tag: '车辆采购合同',
     businessType: 'contract_sale', category: 'CONTRACT', attachments: paired('contract_sale'),
     requests: { getDetail: `${CORE}contract-sale/detail`, getProductList: `${CORE}contract-product/list` },
-  }),
-  kind({
-    key: 'contract_lease', path: 'pages/contract/lease/detail', title: 'B端租赁合同详情', tag: 'B端租赁合同',
+  },
+  contract_lease: {
+    path: 'pages/contract/lease/detail', title: 'B端租赁合同详情', tag: 'B端租赁合同',
     businessType: 'contract_lease', category: 'CONTRACT', tabs: ['详情', '车辆', '附件', '审批流程'], attachments: paired('contract_lease'),
     requests: { getDetail: `${CORE}contract-lease/detail`, getProductList: `${CORE}contract-product/list`, getVehiclePage: `${CORE}vehicle/vehicle-page` },
-  }),
-  kind({
-    key: 'contract_lease_c', path: 'pages/contract/lease_C/detail', title: 'C端租赁合同详情', tag: 'C端租赁合同',
+  },
+  contract_lease_c: {
+    path: 'pages/contract/lease_C/detail', title: 'C端租赁合同详情', tag: 'C端租赁合同',
     businessType: 'contract_lease', category: 'CONTRACT', tabs: ['详情', '车辆', '附件', '审批流程'], attachments: paired('contract_lease'),
     requests: { getDetail: `${CORE}contract-lease-c/detail`, getVehiclePage: `${CORE}vehicle/vehicle-page` },
-  }),
-  kind({
-    key: 'contract_protocol', path: 'pages/contract/protocol/detail', title: '代付授权协议详情', tag: '代付授权协议',
+  },
+  contract_protocol: {
+    path: 'pages/contract/protocol/detail', title: '代付授权协议详情', tag: '代付授权协议',
     businessType: 'contract_protocol', category: 'CONTRACT', statusDescKey: 'contractStatusDesc', attachments: paired('contract_protocol'),
     requests: { getDetail: `${CORE}contract-protocol/detail`, dicUrlFn: '/api/blade-system/dict-biz/dictionarys' },
-  }),
-  kind({
-    key: 'contract_collection', path: 'pages/contract/collection/detail', title: '代收授权协议详情', tag: '代收授权协议',
+  },
+  contract_collection: {
+    path: 'pages/contract/collection/detail', title: '代收授权协议详情', tag: '代收授权协议',
     businessType: 'contract_protocol', category: 'CONTRACT', attachments: paired('contract_collection'),
     requests: { getDetail: `${CORE}contract-collection/detail` },
-  }),
-  kind({
-    key: 'contract_car_hailing', path: 'pages/contract/carhailing/detail', title: '上牌及网约车代办协议详情', tag: '上牌及网约车代办协议',
+  },
+  contract_car_hailing: {
+    path: 'pages/contract/carhailing/detail', title: '上牌及网约车代办协议详情', tag: '上牌及网约车代办协议',
     businessType: 'contract_car_hailing', category: 'CONTRACT', attachments: paired('contract_car_hailing'),
     requests: { getDetail: `${CORE}contract-car-hailing/detail`, getProductList: `${CORE}contract-car-hailing-serve/list` },
-  }),
-  kind({
-    key: 'contract_parking_lot', path: 'pages/contract/parkinglot/detail', title: '停车场合作协议详情', tag: '停车场合作协议',
+  },
+  contract_parking_lot: {
+    path: 'pages/contract/parkinglot/detail', title: '停车场合作协议详情', tag: '停车场合作协议',
     businessType: 'contract_parking_lot', category: 'CONTRACT', attachments: paired('contract_parking_lot'),
     requests: { getDetail: `${CORE}contract-parking-lot/detail`, getProductList: `${CORE}contract-parking-lot-serve/list` },
-  }),
-  kind({
-    key: 'contract_pit_lane', path: 'pages/contract/pitLane/detail', title: '维修站合作协议详情', tag: '维修站合作协议',
+  },
+  contract_pit_lane: {
+    path: 'pages/contract/pitLane/detail', title: '维修站合作协议详情', tag: '维修站合作协议',
     businessType: 'contract_pit_lane', category: 'CONTRACT', attachments: paired('contract_pit_lane'),
     requests: { getDetail: `${CORE}contract-pit-lane/detail` },
-  }),
-  kind({
-    key: 'contract_year_check', path: 'pages/contract/year-check/detail', title: '年检代办协议详情', tag: '年检代办协议',
+  },
+  contract_year_check: {
+    path: 'pages/contract/year-check/detail', title: '年检代办协议详情', tag: '年检代办协议',
     businessType: 'contract_year_check', category: 'CONTRACT', attachments: paired('contract_year_check'),
     requests: { getDetail: `${CORE}contract-year-check/detail` },
-  }),
-  kind({
-    key: 'receiving_ground_change', path: 'pages/contract/contract_receiving_ground_change/detail', title: '接车地变更申请详情',
+  },
+  receiving_ground_change: {
+    path: 'pages/contract/contract_receiving_ground_change/detail', title: '接车地变更申请详情',
     tag: '接车地变更申请', businessType: 'receiving_ground_change', category: 'CONTRACTRECEIVING', cardTitle: { text: '接车地变更申请' },
     lines: [{ label: '合同编号', key: 'contractCode' }, { label: '签订日期', key: 'contractSignDate' }],
     attachments: single('receiving_ground_change_attach'),
     requests: { getDetail: `${CORE}contract-receiving-ground-change/detail` },
-  }),
-  kind({
-    key: 'rouse', path: 'pages/customers/rouse/detail', title: '唤醒申请详情', tag: '唤醒申请', businessType: 'rouse', category: 'ROUSE',
-    cardTitle: { key: 'customerVO.shortTitle' }, lines: idLine('唤醒申请ID'), tabs: T2,
+  },
+  rouse: {
+    path: 'pages/customers/rouse/detail', title: '唤醒申请详情', tag: '唤醒申请', businessType: 'rouse', category: 'ROUSE',
+    cardTitle: { key: 'customerVO.shortTitle' }, lines: idLine('唤醒申请ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}rouse/detail` },
-  }),
-  kind({
-    key: 'risk_quota', path: 'pages/risk/risk-quota/detail', title: '调额申请详情', tag: '调额申请', businessType: 'risk_quota', category: 'RISKQUOTA',
-    cardTitle: { key: 'customerVO.shortTitle' }, lines: idLine('调额申请ID'), tabs: T2,
+  },
+  risk_quota: {
+    path: 'pages/risk/risk-quota/detail', title: '调额申请详情', tag: '调额申请', businessType: 'risk_quota', category: 'RISKQUOTA',
+    cardTitle: { key: 'customerVO.shortTitle' }, lines: idLine('调额申请ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}risks/risk-quota/detail`, riskQuotaList: `${CORE}customer/quota-detail/list` },
-  }),
-  kind({
-    key: 'account_payable', path: 'pages/account/payable/detail', title: '计划付款详情', tag: '计划付款', businessType: 'account_payable',
+  },
+  account_payable: {
+    path: 'pages/account/payable/detail', title: '计划付款详情', tag: '计划付款', businessType: 'account_payable',
     category: 'PAYABLE', cardTitle: { key: 'contractTitle' },
     lines: [{ label: '合同编号', key: 'contractCode' }, { label: '应付金额', key: 'payableAmt', money: true }], attachments: single(),
     requests: {
@@ -162,9 +168,9 @@ const ROWS: ApprovalDocumentKind[] = [
       getActuallyPaidPage: `${CORE}account-actually-paid/page`,
       getInvoicePage: `${CORE}invoice-receipt/page`,
     },
-  }),
-  kind({
-    key: 'account_settlement', path: 'pages/account/settlement/detail', title: '结算管理详情', tag: '结算管理', businessType: 'account_settlement',
+  },
+  account_settlement: {
+    path: 'pages/account/settlement/detail', title: '结算管理详情', tag: '结算管理', businessType: 'account_settlement',
     category: 'SETTLEMENT', cardTitle: { key: 'contractTitle' },
     lines: [{ label: '合同编号', key: 'contractCode' }, { label: '结算金额', key: 'settlementAmt', money: true }],
     tabs: ['详情', '关联工单', '附件', '审批流程'], attachments: single(),
@@ -175,9 +181,9 @@ const ROWS: ApprovalDocumentKind[] = [
       getInvoiceList: `${CORE}invoice-receipt/list`,
       getSettlementWorkOrderPage: `${CORE}account-settlement/work-order/page`,
     },
-  }),
-  kind({
-    key: 'invoice_make', path: 'pages/invoice/invoice-make/detail', title: '批量开票详情', tag: '批量开票', businessType: 'invoice_make',
+  },
+  invoice_make: {
+    path: 'pages/invoice/invoice-make/detail', title: '批量开票详情', tag: '批量开票', businessType: 'invoice_make',
     category: 'INVOICEMAKE', cardTitle: { key: 'invoiceHeader' },
     lines: [{ label: '开票ID', key: 'code' }, { label: '开票金额', key: 'makeAmt', money: true }], attachments: single(),
     requests: {
@@ -185,9 +191,9 @@ const ROWS: ApprovalDocumentKind[] = [
       getAccountVehicleRent: `${CORE}account-vehicle-rent/page`,
       getVehicleLateFine: `${CORE}account-vehicle-late-fine/page`,
     },
-  }),
-  kind({
-    key: 'maintenance_dicker', path: 'pages/maintenance/maintenance-dicker/detail', title: '维保议价详情', tag: '维保议价',
+  },
+  maintenance_dicker: {
+    path: 'pages/maintenance/maintenance-dicker/detail', title: '维保议价详情', tag: '维保议价',
     businessType: 'contract_lease', category: 'DICKER', cardTitle: { key: 'vehicleTitle', empty: '无' }, lines: idLine('维保议价ID'),
     tabs: ['详情', '关联单据', '附件', '审批流程'], attachments: single(),
     requests: {
@@ -196,9 +202,9 @@ const ROWS: ApprovalDocumentKind[] = [
       getAdjustList: `${CORE}maintenance-adjust/page`,
       getWorkOrderList: `${CORE}vehicle-work-order/maintenance-page`,
     },
-  }),
-  kind({
-    key: 'maintenance_adjust', path: 'pages/maintenance/maintenance-adjust/detail', title: '维保调项详情', tag: '维保调项',
+  },
+  maintenance_adjust: {
+    path: 'pages/maintenance/maintenance-adjust/detail', title: '维保调项详情', tag: '维保调项',
     businessType: 'maintenance_adjust', category: 'DICKER', cardTitle: { key: 'vehicleTitle', empty: '无' }, lines: idLine('维保调项ID'),
     tabs: ['详情', '关联单据', '附件', '审批流程'], attachments: single(),
     requests: {
@@ -207,56 +213,56 @@ const ROWS: ApprovalDocumentKind[] = [
       getDickerList: `${CORE}maintenance-dicker/list`,
       getWorkOrderList: `${CORE}vehicle-work-order/maintenance-page`,
     },
-  }),
-  kind({
-    key: 'direct_lease_intention', path: 'pages/purchase/direct_lease_intention/detail', title: '直租采车意向书详情', tag: '直租采车意向书',
+  },
+  direct_lease_intention: {
+    path: 'pages/purchase/direct_lease_intention/detail', title: '直租采车意向书详情', tag: '直租采车意向书',
     businessType: 'vehicle_direct_intention_book_flow', category: 'AUDIT', cardTitle: { text: '直租采车意向书' }, lines: idLine('直租采车意向书ID'),
     attachments: single('vehicle_direct_intention_book_attach'),
     requests: { getDetail: `${CORE}vehicle-direct-intention-book/detail` },
-  }),
-  kind({
-    key: 'vehicle_products_direct_lease', path: 'pages/vehicle_extends/vehicle_products_direct_lease/detail', title: '租赁产品详情',
-    tag: '租赁产品', businessType: 'contract_pit_lane', category: 'audit', cardTitle: { text: '租赁产品' }, lines: idLine('租赁产品ID'), tabs: T2,
+  },
+  vehicle_products_direct_lease: {
+    path: 'pages/vehicle_extends/vehicle_products_direct_lease/detail', title: '租赁产品详情',
+    tag: '租赁产品', businessType: 'contract_pit_lane', category: 'audit', cardTitle: { text: '租赁产品' }, lines: idLine('租赁产品ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}vehicle-direct-rent-product/detail` },
-  }),
-  kind({
-    key: 'vehicle_apply_delivery', path: 'pages/vehicle_extends/vehicle_apply_delivery/detail', title: '交付申请详情', tag: '交付申请',
-    businessType: 'contract_pit_lane', category: 'audit', cardTitle: { text: '交付申请' }, lines: idLine('交付申请ID'), tabs: T2,
+  },
+  vehicle_apply_delivery: {
+    path: 'pages/vehicle_extends/vehicle_apply_delivery/detail', title: '交付申请详情', tag: '交付申请',
+    businessType: 'contract_pit_lane', category: 'audit', cardTitle: { text: '交付申请' }, lines: idLine('交付申请ID'), tabs: TABS_PLAIN,
     requests: {
       getDetail: `${CORE}vehicle-consign-requisition/detail`,
       getVehiclePage: `${CORE}vehicle-requisition-detail/page`,
       getVehicleRentPage: `${CORE}vehicle-requisition-rent/page`,
     },
-  }),
-  kind({
-    key: 'vehicle_apply_use', path: 'pages/vehicle_extends/vehicle_apply_use/detail', title: '用车申请单详情', tag: '用车申请单',
-    businessType: 'vehicle_use_requisition_flow', category: 'audit', cardTitle: { text: '用车申请单' }, lines: idLine('用车申请单ID'), tabs: T2,
+  },
+  vehicle_apply_use: {
+    path: 'pages/vehicle_extends/vehicle_apply_use/detail', title: '用车申请单详情', tag: '用车申请单',
+    businessType: 'vehicle_use_requisition_flow', category: 'audit', cardTitle: { text: '用车申请单' }, lines: idLine('用车申请单ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}vehicle-use-requisition/detail`, getBasicPriceList: `${CORE}vehicle-requisition-detail/page` },
-  }),
-  kind({
-    key: 'enquiry_license_agent', path: 'pages/enquiry/enquiry-license-agent/detail', title: '牌证代办询价详情', tag: '牌证代办询价',
-    businessType: 'enquiry_license', category: 'enquiry', lines: idLine('牌证代办询价ID'), tabs: T2,
+  },
+  enquiry_license_agent: {
+    path: 'pages/enquiry/enquiry-license-agent/detail', title: '牌证代办询价详情', tag: '牌证代办询价',
+    businessType: 'enquiry_license', category: 'enquiry', lines: idLine('牌证代办询价ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}enquiry-license/detail` },
-  }),
-  kind({
-    key: 'enquiry_parking_fee', path: 'pages/enquiry/enquiry-parking-fee/detail', title: '停车费用询价详情', tag: '停车费用询价',
-    businessType: 'enquiry_license', category: 'enquiry', lines: idLine('停车费用询价ID'), tabs: T2,
+  },
+  enquiry_parking_fee: {
+    path: 'pages/enquiry/enquiry-parking-fee/detail', title: '停车费用询价详情', tag: '停车费用询价',
+    businessType: 'enquiry_license', category: 'enquiry', lines: idLine('停车费用询价ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}enquiry-parking/detail`, getAppendix: '/api/blade-resource/attach/list/by-attach-biz-id' },
-  }),
-  kind({
-    key: 'enquiry_year_check', path: 'pages/enquiry/enquiry-year-check/detail', title: '年检代办询价详情', tag: '年检代办询价',
-    businessType: 'enquiry_year_check', category: 'enquiry', lines: idLine('年检代办询价ID'), tabs: T2,
+  },
+  enquiry_year_check: {
+    path: 'pages/enquiry/enquiry-year-check/detail', title: '年检代办询价详情', tag: '年检代办询价',
+    businessType: 'enquiry_year_check', category: 'enquiry', lines: idLine('年检代办询价ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}enquiry-year-check/detail`, detailTable: `${CORE}enquiry-year-check-agent/list` },
-  }),
-  kind({
-    key: 'product', path: 'pages/product/product/detail', title: '服务产品库详情', tag: '服务产品库', businessType: 'product', category: 'enquiry',
-    cardTitle: { key: 'categoryTitle' }, lines: idLine('服务产品库ID'), tabs: T2,
+  },
+  product: {
+    path: 'pages/product/product/detail', title: '服务产品库详情', tag: '服务产品库', businessType: 'product', category: 'enquiry',
+    cardTitle: { key: 'categoryTitle' }, lines: idLine('服务产品库ID'), tabs: TABS_PLAIN,
     requests: { getDetail: `${CORE}product/detail`, getDetailList: `${CORE}product/product-condition/list` },
-  }),
-  kind({
-    key: 'accident', path: 'pages/accident/accident/detail', title: '事故出险详情', tag: '事故出险', businessType: 'accident', category: 'ACCIDENT',
+  },
+  accident: {
+    path: 'pages/accident/accident/detail', title: '事故出险详情', tag: '事故出险', businessType: 'accident', category: 'ACCIDENT',
     cardTitle: { key: 'vehicleTitle' }, lines: idLine('事故出险ID'), tabs: ['详情', '关联单据', '附件', '审批流程'],
-    attachments: single('accident_attach'),
+    attachments: single('accident_attach'), detailQuery: { queryPenaltyAmtStatus: true },
     requests: {
       getDetail: `${CORE}accident/detail`,
       insurancePolicyList: `${CORE}accident/insurance-policy/list`,
@@ -268,52 +274,55 @@ const ROWS: ApprovalDocumentKind[] = [
       getFollowPage: `${CORE}accident/follow/page`,
       workorderPage: `${CORE}maintenance-dicker/work-order-page`,
     },
-  }),
-  kind({
-    key: 'accident_register', path: 'pages/accident/accident-register/detail', title: '事故出险登记详情', tag: '事故出险登记',
+  },
+  accident_register: {
+    path: 'pages/accident/accident-register/detail', title: '事故出险登记详情', tag: '事故出险登记',
     businessType: 'accident_register', category: 'ACCIDENTREGANDTER', cardTitle: { key: 'vehicleTitle' }, lines: idLine('事故出险登记ID'),
     attachments: single('accident_register_attach'),
     requests: { getDetail: `${CORE}accident/register/detail`, lossList: `${CORE}accident/register-loss/list` },
-  }),
-  kind({
-    key: 'accident_terminate', path: 'pages/accident/accident-terminate/detail', title: '事故出险完结详情', tag: '事故出险完结',
+  },
+  accident_terminate: {
+    path: 'pages/accident/accident-terminate/detail', title: '事故出险完结详情', tag: '事故出险完结',
     businessType: 'accident_terminate', category: 'accidentRegAndTer', cardTitle: { key: 'vehicleTitle' }, lines: idLine('事故出险完结ID'),
     attachments: single(),
     requests: { getDetail: `${CORE}accident/terminate/detail`, getBasicPriceList: `${CORE}accident-terminate-repair/list` },
-  }),
-  kind({
-    key: 'apply_seal', path: 'pages/accident/apply-seal/detail', title: '请章管理详情', tag: '请章管理', businessType: 'apply_seal', category: 'APPLYSEAL',
+  },
+  apply_seal: {
+    path: 'pages/accident/apply-seal/detail', title: '请章管理详情', tag: '请章管理', businessType: 'apply_seal', category: 'APPLYSEAL',
     cardTitle: { key: 'accidentVO.vehicleTitle' }, lines: idLine('请章ID'), attachments: single(),
     requests: { getDetail: `${CORE}apply-seal/detail` },
-  }),
-  kind({
-    key: 'lending_management', path: 'pages/asset_archives/LendingManagement/detail', title: '借出管理详情', tag: '借出管理',
+  },
+  lending_management: {
+    path: 'pages/asset_archives/LendingManagement/detail', title: '借出管理详情', tag: '借出管理',
     businessType: 'asset_lend', category: 'asset', cardTitle: { text: '借出记录' }, lines: idLine('借出管理ID'), attachments: single(),
     requests: { getDetail: `${CORE}asset/asset-lend/detail` },
-  }),
-  kind({
-    key: 'supplementary_management', path: 'pages/asset_archives/SupplementaryManagement/detail', title: '补办管理详情', tag: '补办管理',
+  },
+  supplementary_management: {
+    path: 'pages/asset_archives/SupplementaryManagement/detail', title: '补办管理详情', tag: '补办管理',
     businessType: 'asset_reissue', category: 'asset', cardTitle: { text: '补办记录' }, lines: idLine('补办管理ID'), attachments: single(),
     requests: { getDetail: `${CORE}asset/asset-reissue/detail` },
-  }),
-]
+  },
+} as const satisfies Readonly<Record<string, KindRow>>
 
-export type ApprovalKindKey =
-  | 'contract_intention' | 'contract_car_factory' | 'contract_sale' | 'contract_lease' | 'contract_lease_c' | 'contract_protocol'
-  | 'contract_collection' | 'contract_car_hailing' | 'contract_parking_lot' | 'contract_pit_lane' | 'contract_year_check'
-  | 'receiving_ground_change' | 'rouse' | 'risk_quota' | 'account_payable' | 'account_settlement' | 'invoice_make'
-  | 'maintenance_dicker' | 'maintenance_adjust' | 'direct_lease_intention' | 'vehicle_products_direct_lease'
-  | 'vehicle_apply_delivery' | 'vehicle_apply_use' | 'enquiry_license_agent' | 'enquiry_parking_fee' | 'enquiry_year_check'
-  | 'product' | 'accident' | 'accident_register' | 'accident_terminate' | 'apply_seal' | 'lending_management' | 'supplementary_management'
+export type ApprovalKindKey = keyof typeof KIND_ROWS
+
+/** One kind as written, with the shared values it left out and its key. */
+export type ApprovalKindOf<K extends ApprovalKindKey> = Omit<typeof KIND_DEFAULTS, keyof (typeof KIND_ROWS)[K]> & (typeof KIND_ROWS)[K] & { readonly key: K }
+export type ApprovalKinds = { readonly [K in ApprovalKindKey]: ApprovalKindOf<K> }
 
 /** Every kind by its business key. */
-export const approvalKinds = Object.freeze(Object.fromEntries(ROWS.map((r) => [r.key, r]))) as Readonly<Record<ApprovalKindKey, ApprovalDocumentKind>>
+export const approvalKinds = Object.freeze(
+  Object.fromEntries(Object.entries(KIND_ROWS).map(([key, row]) => [key, Object.freeze({ ...KIND_DEFAULTS, ...row, key })])),
+) as ApprovalKinds satisfies Readonly<Record<ApprovalKindKey, ApprovalDocumentKind>>
 
-export const APPROVAL_KIND_LIST: readonly ApprovalDocumentKind[] = Object.freeze(ROWS)
+/** The kinds in table order. */
+export const APPROVAL_KIND_LIST: readonly ApprovalDocumentKind[] = Object.freeze(Object.values(approvalKinds))
 
 // Workflow and to-do endpoints (fixed by the server) and the all-task list (ours to choose).
 export const PATH_TASK_ENABLED_OPTION = '/api/blade-flow/work/task-enabled-option'
 export const PATH_COMPLETE_TASK = '/api/blade-flow/work/complete-task'
+/** The longest decision comment, in characters as the server counts them (code points: an emoji is one). */
+export const DECISION_COMMENT_MAX_CHARS = 500
 export const PATH_WORKFLOW_LIST = '/api/zentorak-core/common/work-flow/list'
 export const PATH_WORKFLOW_DETAIL = '/api/blade-flow/process/history-workflow-list'
 export const PATH_TODO_LIST = '/api/blade-flow/work/todo-list'

@@ -1,16 +1,23 @@
 // The to-do tab's rows: approvals and the user's tasks of all eight types.
-import type { TodoRecord, WorkOrderPageRecord } from '@/api/workflow'
+import { textOf } from '@/utils/text'
 import { WORK_ORDER_TYPES, workOrderTypeTable } from './workorder'
 
-export interface UrlEntry {
+export interface TaskTypeEntry {
   type: number
-  url: string
+  /** The path word of the type's task pages ("/pages/workorder/task/" + word + "/detail"). */
+  pathWord: string
+  /** The blue tag of a task row. */
   label: string
 }
 
 /** Type number → the path word of its task pages and the blue tag of a task row. */
-export const urlList: readonly UrlEntry[] = WORK_ORDER_TYPES.map((t) => ({ type: t, url: workOrderTypeTable[t].word, label: workOrderTypeTable[t].taskName }))
+export const TASK_TYPE_ENTRIES: readonly TaskTypeEntry[] = WORK_ORDER_TYPES.map((t) => ({
+  type: t,
+  pathWord: workOrderTypeTable[t].word,
+  label: workOrderTypeTable[t].taskName,
+}))
 
+/** An approval to-do as its list keeps it. */
 export interface ApprovalRow extends Record<string, unknown> {
   title: string
   description: string
@@ -20,44 +27,24 @@ export interface ApprovalRow extends Record<string, unknown> {
   businessTable: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-export function toApprovalRows(records: unknown[]): ApprovalRow[] {
-  return (records as TodoRecord[]).map((r) => ({
-    title: text(r?.variables?.title),
-    description: text(r?.variables?.description),
-    createTime: text(r?.createTime),
-    taskName: text(r?.taskName),
-    businessId: text(r?.businessId),
-    businessTable: text(r?.businessTable),
-  }))
-}
-
+/** A task as the task list keeps it: the task's own fields plus the work order's VIN, type and title. */
 export type TaskRow = Record<string, unknown>
-
-/** The task's own fields plus the work order's VIN, type and title. */
-export function toTaskRows(records: unknown[]): TaskRow[] {
-  return (records as WorkOrderPageRecord[]).map((r) => {
-    const order = r?.vehicleWorkOrderVO ?? {}
-    return { ...(r?.vehicleTaskVO ?? {}), vehicleVin: order.vehicleVin, type: order.type, typeDesc: order.typeDesc, businessTitle: order.businessTitle }
-  })
-}
 
 // The type may come as text: 8 and "8" are the same type here.
 const looselyIs = (a: unknown, b: number) => a == b
 
 /** `code` + "-" + the VIN, or + the parking lot's name for a patrol inspection (type 8, also as text). */
 export function taskTitle(row: TaskRow): string {
-  return `${text(row.code)}-${text(looselyIs(row.type, 8) ? row.businessTitle : row.vehicleVin)}`
+  return `${textOf(row.code)}-${textOf(looselyIs(row.type, 8) ? row.businessTitle : row.vehicleVin)}`
 }
 
 /** The blue tag: the entry whose type is exactly the row's. */
 export function taskLabel(row: TaskRow): string {
-  return urlList.find((e) => e.type === row.type)?.label ?? ''
+  return TASK_TYPE_ENTRIES.find((e) => e.type === row.type)?.label ?? ''
 }
 
 /** The task detail page of the row's type (compared loosely), or undefined for a type without one. */
 export function taskDetailPath(row: TaskRow): string | undefined {
-  const entry = urlList.find((e) => looselyIs(row.type, e.type))
-  return entry ? `pages/workorder/task/${entry.url}/detail` : undefined
+  const entry = TASK_TYPE_ENTRIES.find((e) => looselyIs(row.type, e.type))
+  return entry ? `pages/workorder/task/${entry.pathWord}/detail` : undefined
 }

@@ -3,6 +3,7 @@
 import request from '@/utils/request'
 import { answerData } from '@/utils/answer'
 import type { ApiResult, PageResult } from '@/api/types'
+import type { ApprovalDocumentKind } from '@/config/approval-kinds'
 
 export type Params = Record<string, unknown>
 export type Headers = Record<string, string>
@@ -42,3 +43,10 @@ export function pagedGet<T>(url: string): PagedMember<T> {
   return async (params, current, size, headers = {}) =>
     pageOf<T>(dataOf(await request<ApiResult<unknown>>({ url, data: { ...params, current, size }, headers })))
 }
+
+/** A record of an approval page, as the server sent it. */
+export type DocumentRecord = Record<string, unknown>
+
+/** The record of an approval page: its kind's `getDetail` with the id and the kind's fixed detail fields. */
+export const getKindDetail = (kind: ApprovalDocumentKind, id: string, headers: Headers): Promise<DocumentRecord | null> =>
+  plainGet<DocumentRecord | null>(kind.requests.getDetail)({ id, ...kind.detailQuery }, headers)

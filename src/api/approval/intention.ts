@@ -1,8 +1,5 @@
 import { approvalKinds } from '@/config/approval-kinds'
 import { plainGet } from './document'
 
-const R = approvalKinds.contract_intention.requests
-
-export const getDetail = plainGet<Record<string, unknown> | null>(R.getDetail)
 /** Called with `contractId` and `contractType` 1; `data` is the product list. */
-export const getProductList = plainGet<unknown>(R.getProductList)
+export const getProductList = plainGet<unknown>(approvalKinds.contract_intention.requests.getProductList)

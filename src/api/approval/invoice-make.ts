@@ -1,8 +1,8 @@
 import { approvalKinds } from '@/config/approval-kinds'
 import type { PageResult } from '@/api/types'
-import { pagedGet, plainGet, type Headers, type Params } from './document'
+import { pagedGet, type Headers, type Params } from './document'
 
-const R = approvalKinds.invoice_make.requests
+const invoicePaths = approvalKinds.invoice_make.requests
 
 export interface ReceivableBillRecord {
   code?: string
@@ -14,12 +14,10 @@ export interface ReceivableBillRecord {
 }
 type BillPage = (current: number, size: number, params: Params, headers?: Headers) => Promise<PageResult<ReceivableBillRecord>>
 
-export const getDetail = plainGet<Record<string, unknown> | null>(R.getDetail)
-
 /** The bill requests take (page number, page size, params, headers). */
 const billPage = (url: string): BillPage => {
   const get = pagedGet<ReceivableBillRecord>(url)
   return (current, size, params, headers) => get(params, current, size, headers)
 }
-export const getAccountVehicleRent = billPage(R.getAccountVehicleRent)
-export const getVehicleLateFine = billPage(R.getVehicleLateFine)
+export const getAccountVehicleRent = billPage(invoicePaths.getAccountVehicleRent)
+export const getVehicleLateFine = billPage(invoicePaths.getVehicleLateFine)

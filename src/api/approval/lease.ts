@@ -1,9 +1,8 @@
-// Both lease contracts: their own detail requests, the B side's product lines and the shared vehicle page.
+// Both lease contracts: the B side's product lines and the vehicle page both sides ask.
 import { approvalKinds } from '@/config/approval-kinds'
 import { pagedGet, plainGet } from './document'
 
-const B = approvalKinds.contract_lease.requests
-const C = approvalKinds.contract_lease_c.requests
+const leasePaths = approvalKinds.contract_lease.requests
 
 /** One leased vehicle as the vehicle page lists it. */
 export interface LeaseVehicle {
@@ -18,9 +17,7 @@ export interface LeaseVehicle {
   [key: string]: unknown
 }
 
-export const getDetail = plainGet<Record<string, unknown> | null>(B.getDetail)
-export const getDetailC = plainGet<Record<string, unknown> | null>(C.getDetail)
 /** Called with `contractId` and `contractType` 2; `data` is the product list. */
-export const getProductList = plainGet<unknown>(B.getProductList)
+export const getProductList = plainGet<unknown>(leasePaths.getProductList)
 /** Called with `contractLeaseId`; both sides ask the same endpoint. */
-export const getVehiclePage = pagedGet<LeaseVehicle>(B.getVehiclePage)
+export const getVehiclePage = pagedGet<LeaseVehicle>(leasePaths.getVehiclePage)

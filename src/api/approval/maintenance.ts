@@ -17,21 +17,19 @@ export interface WorkOrderPageRecord {
   vehicleTaskVO?: Record<string, unknown>
 }
 
-const D = approvalKinds.maintenance_dicker.requests
-const A = approvalKinds.maintenance_adjust.requests
+const dickerPaths = approvalKinds.maintenance_dicker.requests
+const adjustPaths = approvalKinds.maintenance_adjust.requests
 
 const projectList = (url: string) => async (params: Params, headers?: Headers) => listOf<MaintenanceProjectItem>(await plainGet<unknown>(url)(params, headers))
 
 export const dicker = {
-  getDetail: plainGet<Record<string, unknown> | null>(D.getDetail),
-  getProductList: projectList(D.getProductList),
-  getAdjustList: pagedGet<Record<string, unknown>>(D.getAdjustList),
-  getWorkOrderList: pagedGet<WorkOrderPageRecord>(D.getWorkOrderList),
+  getProductList: projectList(dickerPaths.getProductList),
+  getAdjustList: pagedGet<Record<string, unknown>>(dickerPaths.getAdjustList),
+  getWorkOrderList: pagedGet<WorkOrderPageRecord>(dickerPaths.getWorkOrderList),
 }
 
 export const adjust = {
-  getDetail: plainGet<Record<string, unknown> | null>(A.getDetail),
-  getProductList: projectList(A.getProductList),
-  getDickerList: async (params: Params, headers?: Headers) => listOf<Record<string, unknown>>(await plainGet<unknown>(A.getDickerList)(params, headers)),
-  getWorkOrderList: pagedGet<WorkOrderPageRecord>(A.getWorkOrderList),
+  getProductList: projectList(adjustPaths.getProductList),
+  getDickerList: async (params: Params, headers?: Headers) => listOf<Record<string, unknown>>(await plainGet<unknown>(adjustPaths.getDickerList)(params, headers)),
+  getWorkOrderList: pagedGet<WorkOrderPageRecord>(adjustPaths.getWorkOrderList),
 }

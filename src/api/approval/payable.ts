@@ -2,7 +2,7 @@ import { approvalKinds } from '@/config/approval-kinds'
 import type { PageResult } from '@/api/types'
 import { pageOf, plainGet, type Headers, type Params } from './document'
 
-const R = approvalKinds.account_payable.requests
+const payablePaths = approvalKinds.account_payable.requests
 
 export interface ActuallyPaidRecord {
   code?: string
@@ -21,10 +21,8 @@ export interface InvoiceReceiptRecord {
   [key: string]: unknown
 }
 
-export const getDetail = plainGet<Record<string, unknown> | null>(R.getDetail)
-
-const paidPage = plainGet<unknown>(R.getActuallyPaidPage)
-const invoicePage = plainGet<unknown>(R.getInvoicePage)
+const paidPage = plainGet<unknown>(payablePaths.getActuallyPaidPage)
+const invoicePage = plainGet<unknown>(payablePaths.getInvoicePage)
 /** `current` and `size` travel inside the params here. */
 export const getActuallyPaidPage = async (params: Params, headers?: Headers): Promise<PageResult<ActuallyPaidRecord>> =>
   pageOf<ActuallyPaidRecord>(await paidPage(params, headers))

@@ -1,14 +1,17 @@
-// The payment and collection protocols, and the dictionary request of the payment protocol's party kinds.
+// The payment protocol's party kinds, from the dictionary `protocol_contract_type`.
 import { approvalKinds } from '@/config/approval-kinds'
 import request from '@/utils/request'
-import { plainGet, type Headers, type Params } from './document'
 
-const P = approvalKinds.contract_protocol.requests
+const PROTOCOL_TYPES = 'protocol_contract_type'
 
-export const getDetail = plainGet<Record<string, unknown> | null>(P.getDetail)
-export const getCollectionDetail = plainGet<Record<string, unknown> | null>(approvalKinds.contract_collection.requests.getDetail)
+/** A dictionary answer counts when its `code` is 200, as a number or as text. */
+const dictAnswerOk = (body: unknown): body is { data?: unknown } =>
+  !!body && typeof body === 'object' && ((body as { code?: unknown }).code === 200 || (body as { code?: unknown }).code === '200')
 
-/** The dictionaries by `codes`; the caller reads the whole body (its `code` and the `data` map). */
-export async function dicUrlFn(params: Params, headers: Headers = {}): Promise<unknown> {
-  return (await request<unknown>({ url: P.dicUrlFn, data: params, headers })).data
+/** The items of `protocol_contract_type`; undefined when the answer is not a good one. Sent without `auth-skip`. */
+export async function getProtocolTypes(): Promise<unknown> {
+  const body = (await request<unknown>({ url: approvalKinds.contract_protocol.requests.dicUrlFn, data: { codes: PROTOCOL_TYPES }, headers: {} })).data
+  if (!dictAnswerOk(body)) return undefined
+  const map = body.data
+  return map && typeof map === 'object' ? (map as Record<string, unknown>)[PROTOCOL_TYPES] : undefined
 }

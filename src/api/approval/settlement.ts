@@ -2,7 +2,7 @@ import { approvalKinds } from '@/config/approval-kinds'
 import { listOf, pagedGet, pageOf, plainGet, type Headers, type Params } from './document'
 import type { ActuallyPaidRecord, InvoiceReceiptRecord } from './payable'
 
-const R = approvalKinds.account_settlement.requests
+const settlementPaths = approvalKinds.account_settlement.requests
 
 export interface SettlementDetailRecord {
   title?: string
@@ -21,11 +21,10 @@ export interface SettlementWorkOrderRecord {
   [key: string]: unknown
 }
 
-export const getDetail = plainGet<Record<string, unknown> | null>(R.getDetail)
-export const getSettlementDetailPage = plainGet<unknown>(R.getSettlementDetailPage)
-export const getActuallyPaid = async (params: Params, headers?: Headers) => listOf<ActuallyPaidRecord>(await plainGet<unknown>(R.getActuallyPaid)(params, headers))
-export const getInvoiceList = async (params: Params, headers?: Headers) => listOf<InvoiceReceiptRecord>(await plainGet<unknown>(R.getInvoiceList)(params, headers))
-export const getSettlementWorkOrderPage = pagedGet<SettlementWorkOrderRecord>(R.getSettlementWorkOrderPage)
+export const getSettlementDetailPage = plainGet<unknown>(settlementPaths.getSettlementDetailPage)
+export const getActuallyPaid = async (params: Params, headers?: Headers) => listOf<ActuallyPaidRecord>(await plainGet<unknown>(settlementPaths.getActuallyPaid)(params, headers))
+export const getInvoiceList = async (params: Params, headers?: Headers) => listOf<InvoiceReceiptRecord>(await plainGet<unknown>(settlementPaths.getInvoiceList)(params, headers))
+export const getSettlementWorkOrderPage = pagedGet<SettlementWorkOrderRecord>(settlementPaths.getSettlementWorkOrderPage)
 
 const LINES_PAGE = 100
 const MAX_PAGES = 50

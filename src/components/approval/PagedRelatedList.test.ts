@@ -36,6 +36,26 @@ describe('paged related list', () => {
     expect(w.find('[data-testid="show-more"]').exists()).toBe(false)
   })
 
+  it('under its rows shows only "查看更多": nothing else while a page is on its way, nothing after the last page', async () => {
+    let second: (v: unknown) => void = () => undefined
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ records: rows(1, 10), total: 11 })
+      .mockImplementationOnce(() => new Promise((r) => (second = r)))
+    const w = mountList(load)
+    await (w.vm as unknown as { reset: () => Promise<void> }).reset()
+    const tap = w.get('[data-testid="show-more"]').trigger('click')
+    await flushPromises()
+    expect(w.text()).not.toContain('正在加载')
+    expect(w.find('[data-testid="show-more"]').exists()).toBe(true)
+    second({ records: rows(11, 1), total: 11 })
+    await tap
+    await flushPromises()
+    expect(w.findAll('[data-testid="paged-row"]')).toHaveLength(11)
+    expect(w.text()).not.toContain('没有更多了')
+    expect(w.find('.cv-list-footer').exists()).toBe(false)
+  })
+
   it('a reset drops the answer of the page it replaced; ten rows of ten show no "查看更多"', async () => {
     let late: (v: unknown) => void = () => undefined
     const load = vi

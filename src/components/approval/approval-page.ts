@@ -2,6 +2,7 @@
 import type { ApprovalDocumentKind } from '@/config/approval-kinds'
 import type { TopCardLine } from '@/components/TopCard.vue'
 import { currency } from '@/utils/format'
+import { textOf } from '@/utils/text'
 
 export type ApprovalRecord = Record<string, unknown>
 export type ApprovalLists = Record<string, unknown[]>
@@ -18,9 +19,7 @@ export function fieldOf(record: unknown, key: string): unknown {
 
 export function cardTitle(kind: ApprovalDocumentKind, record: ApprovalRecord): string {
   if ('text' in kind.cardTitle) return kind.cardTitle.text
-  const v = fieldOf(record, kind.cardTitle.key)
-  const text = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-  return text || (kind.cardTitle.empty ?? '')
+  return textOf(fieldOf(record, kind.cardTitle.key)) || (kind.cardTitle.empty ?? '')
 }
 
 /** Fact lines; money lines print through `currency`, the others as sent ("-" when empty, by the card). */

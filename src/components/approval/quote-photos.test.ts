@@ -13,7 +13,7 @@ function deferredAppendix() {
   return { fetch, answer }
 }
 
-const photo = (type: unknown, name: string) => ({ type, link: `/f/${name}`, originalName: name })
+const photo = (type: number | string, name: string) => ({ type, link: `/f/${name}`, originalName: name })
 const names = (v: unknown) => (Array.isArray(v) ? v.map((p: { originalName: string }) => p.originalName) : v)
 
 describe('quote photos', () => {
@@ -22,8 +22,8 @@ describe('quote photos', () => {
     let placed = 0
     const p = useQuotePhotos(fetch, () => placed++)
     p.load([{ attachBizId: 'a' }, { attachBizId: 'b' }])
-    await answer('b', { code: 200, data: [photo(101, 'b-licence.png'), photo(141, 'b-store.jpg'), photo('101', 'text-type.png'), photo(7, 'other.png')] })
-    await answer('a', { code: 200, data: [photo(141, 'a-store.jpg')] })
+    await answer('b', [photo(101, 'b-licence.png'), photo(141, 'b-store.jpg'), photo('101', 'text-type.png'), photo(7, 'other.png')])
+    await answer('a', [photo(141, 'a-store.jpg')])
     expect(names(p.quotes.value[0].businessLicensefileList)).toEqual([])
     expect(names(p.quotes.value[0].warehouserfileList)).toEqual(['a-store.jpg'])
     expect(names(p.quotes.value[1].businessLicensefileList)).toEqual(['b-licence.png'])
@@ -33,10 +33,8 @@ describe('quote photos', () => {
   })
 
   it.each<[string, AppendixAnswer]>([
-    ['a code other than 200', { code: 400, data: [photo(101, 'x.png')] }],
-    ['empty data', { code: 200, data: [] }],
-    ['no data', { code: 200, data: null }],
-    ['no answer', undefined],
+    ['no photos', []],
+    ['an answer without photos', null],
   ])('leaves the quote without photos on %s', async (_, a) => {
     const { fetch, answer } = deferredAppendix()
     let placed = 0
@@ -53,10 +51,10 @@ describe('quote photos', () => {
     p.load([{ attachBizId: 'a' }, { attachBizId: 'b' }])
     p.load([{ attachBizId: 'c' }])
     // The old list's second quote has no place in the new list, and its first quote is another one.
-    await answer('b', { code: 200, data: [photo(101, 'old-b.png')] })
-    await answer('a', { code: 200, data: [photo(101, 'old-a.png')] })
+    await answer('b', [photo(101, 'old-b.png')])
+    await answer('a', [photo(101, 'old-a.png')])
     expect(p.quotes.value).toEqual([{ attachBizId: 'c' }])
-    await answer('c', { code: 200, data: [photo(101, 'c.png')] })
+    await answer('c', [photo(101, 'c.png')])
     expect(names(p.quotes.value[0].businessLicensefileList)).toEqual(['c.png'])
   })
 

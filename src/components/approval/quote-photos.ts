@@ -3,13 +3,13 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { AttachRecord } from '@/api/types'
 import type { Quote } from '@/config/approval/enquiry'
-import { validatenull } from '@/utils/validate'
 
 /** Attachment types of the two photo rows, compared with the number exactly. */
 export const BUSINESS_LICENSE_TYPE = 101
 export const WAREHOUSE_TYPE = 141
 
-export type AppendixAnswer = { code?: unknown; data?: unknown } | null | undefined
+/** A quote's photos as the appendix request answers them; null when the answer had none to give. */
+export type AppendixAnswer = AttachRecord[] | null
 
 export interface QuotePhotos {
   quotes: ShallowRef<Quote[]>
@@ -25,9 +25,9 @@ export function useQuotePhotos(getAppendix: (attachBizId: unknown) => Promise<Ap
   function place(my: number, index: number, answer: AppendixAnswer): void {
     // A reload replaced the list while this answer was on its way: it belongs to the old quotes.
     if (my !== generation) return
-    if (!answer || answer.code !== 200 || validatenull(answer.data) || !Array.isArray(answer.data)) return
+    if (!answer?.length) return
     if (index < 0 || index >= quotes.value.length) return
-    const photos = answer.data as AttachRecord[]
+    const photos = answer
     const next = quotes.value.slice()
     next[index] = {
       ...next[index],

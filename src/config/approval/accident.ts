@@ -2,6 +2,28 @@
 import type { DetailLayout } from '@/config/workorder'
 import { layout } from './layout'
 
+type Fields = Record<string, unknown>
+const subRecord = (record: Fields, key: string): Fields => {
+  const v = record[key]
+  return v && typeof v === 'object' ? (v as Fields) : {}
+}
+
+/** The accident as shown: brand and series read from its nested vehicle, as fields of its own. */
+export function withVehicleNames(record: Fields): Fields {
+  const vehicle = subRecord(record, 'vehicle')
+  return { ...record, carBrandTitle: vehicle.carBrandTitle ?? '', carSeriesTitle: vehicle.carSeriesTitle ?? '' }
+}
+
+/** The register as shown: brand and series from its vehicle, the party fields from its accident. */
+export function registerAsShown(record: Fields): Fields {
+  const accident = subRecord(record, 'accidentVO')
+  return {
+    ...withVehicleNames(record),
+    staffName: accident.staffName ?? '',
+    mechanismType: accident.mechanismType ?? '',
+    responsiblePartyDesc: accident.responsiblePartyDesc ?? '',
+  }
+}
 
 // ---- the accident ----
 

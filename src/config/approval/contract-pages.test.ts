@@ -4,7 +4,7 @@ import { currency } from '@/utils/format'
 import { withSubtotals, intentionLayout, hasPickupPlace } from './sale'
 import { parkingLotInfo as leasePlace, penaltyLines, slashed } from './lease'
 import { NEW_PLACE, placeLayout, regionText } from './pickup-place'
-import { PLAIN_SUBTITLES, dictAnswerOk, partyKindsOf, partySubtitles } from './protocol'
+import { PLAIN_SUBTITLES, partyKindsOf, partySubtitles } from './protocol'
 import { chargeAsMoney, storageCity } from './service-contract'
 import { quotaBasicInfo, quotaCity } from './applications'
 
@@ -105,9 +105,5 @@ describe('party kinds of a payment protocol', () => {
     const onlyB = [{ value: '1', extend: JSON.stringify({ partyB: { mechanismTypeDesc: '担保方' } }) }]
     expect(partySubtitles(partyKindsOf(onlyB, '1'), before)).toEqual({ ...before, partyB: '担保方 / 乙方' })
     expect(partyKindsOf({ protocol_contract_type: items }, '1')).toBeUndefined()
-  })
-
-  it('takes a dictionary answer only with code 200, as a number or a text', () => {
-    expect([{ code: 200 }, { code: '200' }, { code: 400 }, null, 'x'].map(dictAnswerOk)).toEqual([true, true, false, false, false])
   })
 })

@@ -1,5 +1,6 @@
 // The planned payment's sections.
 import type { DetailLayout } from '@/config/workorder'
+import { textOf } from '@/utils/text'
 
 export const contractBlock: DetailLayout = [
   [{ label: '合同ID', key: 'contractCode' }, { label: '合同名称', key: 'contractTitle' }],
@@ -31,6 +32,6 @@ export const productInfo: DetailLayout = [
 
 /** The date of a "date time" text: the part before the first blank, "-" when empty. */
 export function dateOnly(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
+  const text = textOf(value)
   return text ? text.split(' ')[0] : '-'
 }

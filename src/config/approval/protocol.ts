@@ -1,6 +1,7 @@
 // The payment and collection authorisation protocols' sections, and the party kinds of a payment protocol.
 import type { DetailLayout } from '@/config/workorder'
 import { protocolInfoLayout } from './contract-sections'
+import { textOf } from '@/utils/text'
 
 export type ProtocolSide = 'payment' | 'collection'
 
@@ -63,10 +64,7 @@ export function partySubtitles(kinds: Record<string, unknown> | undefined, befor
     const m = kinds[role]
     if (!isRecord(m)) continue
     const desc = m.mechanismTypeDesc
-    next[role] = `${desc === undefined || desc === null ? '' : String(desc)} / ${ROLE_NAME[role]}`
+    next[role] = `${textOf(desc)} / ${ROLE_NAME[role]}`
   }
   return next
 }
-
-/** A dictionary answer counts when its `code` is 200, as a number or as text. */
-export const dictAnswerOk = (body: unknown): boolean => isRecord(body) && (body.code === 200 || body.code === '200')

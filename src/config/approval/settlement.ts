@@ -1,5 +1,6 @@
 // The settlement's sections and the total of its lines.
 import type { DetailLayout } from '@/config/workorder'
+import { textOf } from '@/utils/text'
 
 export const baseInfo: DetailLayout = [
   [{ label: '合同ID', key: 'contractCode' }, { label: '合同名称', key: 'contractTitle' }],
@@ -42,5 +43,5 @@ export const AssociationInfo: DetailLayout = [
  * direction; one line without a number makes the total not a number (shown "-").
  */
 export function linesTotal(lines: ReadonlyArray<Record<string, unknown>>): number {
-  return lines.reduce<number>((sum, l) => sum + Number.parseFloat(l.expendAmt === undefined || l.expendAmt === null ? '' : String(l.expendAmt)), 0)
+  return lines.reduce<number>((sum, l) => sum + Number.parseFloat(textOf(l.expendAmt)), 0)
 }

@@ -7,6 +7,8 @@ vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn() })
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import Page from './index.vue'
+import { DECISION_COMMENT_MAX_CHARS } from '@/config/approval-kinds'
+import { charCount } from '@/utils/text'
 import { createPageContext, PAGE_CONTEXT, runPageHook } from '@/platform/lifecycle'
 
 async function open(query: Record<string, string>) {
@@ -58,8 +60,22 @@ describe('approval action page', () => {
     expect(m.showToast).toHaveBeenLastCalledWith('该审批已处理')
     expect(m.goBack).not.toHaveBeenCalled()
     expect((comment(w).element as HTMLTextAreaElement).value).toBe('价格不符')
-    await comment(w).setValue('意'.repeat(600))
-    expect((comment(w).element as HTMLTextAreaElement).value).toHaveLength(500)
+    w.unmount()
+  })
+
+  // The server counts characters (code points), so an emoji counts one, as a Chinese character does.
+  it.each<[string, string, string]>([
+    ['Chinese past the limit', '意'.repeat(600), '意'.repeat(500)],
+    ['emoji past the limit', '😀'.repeat(501), '😀'.repeat(500)],
+    ['300 emoji, within the limit', '👍'.repeat(300), '👍'.repeat(300)],
+  ])('the comment holds 500 characters: %s', async (_name, typed, kept) => {
+    m.request.mockResolvedValue({ data: { code: 200, success: true, msg: '' } })
+    const w = await open({ flag: 'refuse', processInstanceId: 'p1', taskId: 't1', comment: '' })
+    await comment(w).setValue(typed)
+    expect((comment(w).element as HTMLTextAreaElement).value).toBe(kept)
+    await confirm(w)
+    expect(m.request.mock.calls[0][0].data.comment).toBe(kept)
+    expect(charCount(m.request.mock.calls[0][0].data.comment)).toBeLessThanOrEqual(DECISION_COMMENT_MAX_CHARS)
     w.unmount()
   })
 })

@@ -68,6 +68,23 @@ describe('to-do tab', () => {
     expect(footer(w, '待我审批')).toBe('noMore')
   })
 
+  it.each([
+    ['no time', undefined],
+    ['an empty time', ''],
+  ])('a first row with %s pages on without createTime, on an approval list as on the task list', async (_name, time) => {
+    pages['work/todo-list'] = paged(25, (i) => ({ ...todo(i), createTime: i ? todo(i).createTime : time }))
+    pages['vehicle-task/all-page'] = paged(12, (i) => ({ vehicleTaskVO: { id: `t${i}`, code: 'XJ-01', createTime: i ? '2026-12-20' : time }, vehicleWorkOrderVO: { type: 3 } }))
+    const { w, ctx, settle } = await open()
+    runPageHook(ctx, 'reachBottom')
+    await settle()
+    await w.findAll('.wo-tabs__tab')[1].trigger('click')
+    await settle()
+    runPageHook(ctx, 'reachBottom')
+    await settle()
+    expect(calls('work/todo-list')[1]).toEqual({ current: 2, size: 10 })
+    expect(calls('vehicle-task/all-page')[1]).toEqual({ current: 2, size: 10 })
+  })
+
   it('a failed next page is asked for again; a failed reload keeps the rows and says it failed', async () => {
     const { w, ctx, settle } = await open()
     const real = pages['work/todo-list']

@@ -6,6 +6,7 @@ import type { PagedListControl } from '../groups'
 import { AUTH_SKIP, type Headers, type PagedMember, type Params } from '@/api/approval/document'
 import type { MaintenanceProjectItem, WorkOrderPageRecord } from '@/api/approval/maintenance'
 import { itemsTotal } from '@/config/approval/maintenance'
+import { textOf } from '@/utils/text'
 
 export function useMaintenanceDocument(api: {
   getProductList: (params: Params, headers?: Headers) => Promise<MaintenanceProjectItem[]>
@@ -26,7 +27,7 @@ export function useMaintenanceDocument(api: {
 
   /** On each record: its work order listed from page 1, or none asked for when it names none. */
   function onRecord(record: ApprovalRecord): void {
-    workOrderId = typeof record.workOrderId === 'string' || typeof record.workOrderId === 'number' ? String(record.workOrderId) : ''
+    workOrderId = textOf(record.workOrderId)
     if (workOrderId) void workOrders.value?.reset()
     else workOrders.value?.clear()
   }
