@@ -223,6 +223,8 @@ test.describe('me, profile, password and log-out', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/userinfo/index')
     await expect(phone).toHaveValue('13912345678')
     await page.unroute('**/api/blade-user/update-info')
+    // A second tap within half a second is a double tap and posts nothing.
+    await page.waitForTimeout(600)
 
     const saved = page.waitForRequest((r) => r.url().includes('/api/blade-user/update-info'))
     await profile.getByTestId('title-button-0').click()
