@@ -125,21 +125,32 @@ export async function handledTaskAttachments(page: Page) {
   return detail.getByTestId('attach-list')
 }
 
+/** The theme's colours by name, as axe reports them (#rrggbb). */
+const THEME: Readonly<Record<string, string>> = Object.fromEntries(
+  [...readFileSync(new URL('../../src/styles/theme.css', import.meta.url), 'utf8').matchAll(/--(cv-[\w-]+):\s*(#[0-9a-f]{6})/gi)].map(([, name, hex]) => [name, hex.toLowerCase()]),
+)
+const colour = (name: string): string => {
+  const hex = THEME[name]
+  if (!hex) throw new Error(`no colour ${name} in the theme`)
+  return hex
+}
+
 // Contrast on these colours is not ours to change: each is the colour the product's design gives.
-// A node whose text colour (and, where set, background) is listed here is left out of the contrast rule.
+// A node whose text colour (and, where set, background) is listed here by its theme name is left out of the contrast rule.
 // Every other colour meets AA.
-export const GIVEN_COLOURS: readonly { fg: string; bg?: string; reason: string }[] = [
-  { fg: '#999999', bg: '#ffffff', reason: 'tab bar text (the selected tab is #d0021b)' },
-  { fg: '#909399', reason: 'label of a detail cell above its value; text of the empty state' },
-  { fg: '#8f939c', bg: '#ffffff', reason: 'outlined status tag "info"' },
-  { fg: '#18bc37', bg: '#ffffff', reason: 'outlined status tag "success"' },
-  { fg: '#e43d33', bg: '#ffffff', reason: 'outlined status tag "error"' },
-  { fg: '#f3a73f', bg: '#ffffff', reason: 'outlined tag "warning" (handler names)' },
-  { fg: '#18bc37', bg: '#d1f2d7', reason: 'tip bar "success"' },
-  { fg: '#f3a73f', bg: '#fdedd9', reason: 'tip bar "warning"' },
-  { fg: '#e43d33', bg: '#fad8d6', reason: 'tip bar "error"' },
-  { fg: '#8f939c', bg: '#e9e9eb', reason: 'tip bar "info"' },
+const GIVEN_COLOURS: readonly { fg: string; bg?: string; reason: string }[] = [
+  { fg: 'cv-text-faint', bg: 'cv-white', reason: 'tab bar text (the selected tab is cv-theme)' },
+  { fg: 'cv-label', reason: 'label of a detail cell above its value; text of the empty state' },
+  { fg: 'cv-info', bg: 'cv-white', reason: 'outlined status tag "info"' },
+  { fg: 'cv-success', bg: 'cv-white', reason: 'outlined status tag "success"' },
+  { fg: 'cv-danger', bg: 'cv-white', reason: 'outlined status tag "error"' },
+  { fg: 'cv-warning', bg: 'cv-white', reason: 'outlined tag "warning" (handler names)' },
+  { fg: 'cv-success', bg: 'cv-success-ground', reason: 'tip bar "success"' },
+  { fg: 'cv-warning', bg: 'cv-warning-ground', reason: 'tip bar "warning"' },
+  { fg: 'cv-danger', bg: 'cv-danger-ground', reason: 'tip bar "error"' },
+  { fg: 'cv-info', bg: 'cv-info-ground', reason: 'tip bar "info"' },
 ]
+const GIVEN_HEX = GIVEN_COLOURS.map(({ fg, bg, reason }) => ({ fg: colour(fg), bg: bg === undefined ? undefined : colour(bg), reason }))
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
 
@@ -155,7 +166,7 @@ interface AxeViolation {
 
 const isGivenColour = (node: AxeNode) =>
   node.any.some(({ data }) =>
-    GIVEN_COLOURS.some((c) => data?.fgColor === c.fg && (c.bg === undefined || data?.bgColor === c.bg)),
+    GIVEN_HEX.some((c) => data?.fgColor === c.fg && (c.bg === undefined || data?.bgColor === c.bg)),
   )
 
 /** A node's selector, with its colours where the contrast rule judged them. */

@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+const SRC = join(__dirname, '..')
+const files = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+const styled = files(SRC).filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('theme.css'))
+const theme = readFileSync(join(__dirname, 'theme.css'), 'utf8')
+const defined = new Set([...theme.matchAll(/^\s*--(cv-[\w-]+):/gm)].map((m) => m[1]))
+
+describe('theme', () => {
+  it('is the only place a colour is written', () => {
+    const hex = styled.flatMap((f) =>
+      readFileSync(f, 'utf8')
+        .split('\n')
+        .filter((line) => /#[0-9a-f]{3}(?:[0-9a-f]{3})?\b/i.test(line) && !/^\s*(\*|\/\/|<!--)/.test(line))
+        .map((line) => `${f.slice(SRC.length)}: ${line.trim()}`),
+    )
+    expect(hex).toEqual([])
+  })
+
+  it('defines every colour name the styles use', () => {
+    const used = styled.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/var\(--(cv-[\w-]+)/g)].map((m) => m[1]))
+    expect([...new Set(used)].filter((name) => !defined.has(name))).toEqual([])
+  })
+})
