@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { answerData } from '@/utils/answer'
+import { answerData, RequestError } from '@/utils/answer'
 import type { ApiResult, AttachRecord } from './types'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from './paths/attach'
 
@@ -40,10 +40,33 @@ export interface AttachGroup<C = AttachItem> {
   error?: boolean
 }
 
-export const getAttachBizId = () => request<ApiResult<string>>({ url: PATH_ATTACH_BIZ_ID })
+export const ATTACH_ID_FAILED = '获取数据失败'
+export const ATTACH_LIST_FAILED = '获取附件失败'
 
-export const getAttachList = (params: { attachBizId: string }) =>
-  request<ApiResult<AttachRecord[]>>({ url: PATH_ATTACH_LIST, data: { attachBizId: params.attachBizId } })
+/** A new attachment business id; an answer without one fails, so nothing goes up under an empty id. */
+export async function getAttachBizId(): Promise<string> {
+  const id: unknown = answerData(await request<ApiResult<string>>({ url: PATH_ATTACH_BIZ_ID }), { strict: true, fallback: ATTACH_ID_FAILED })
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') throw new RequestError(ATTACH_ID_FAILED)
+  return String(id)
+}
+
+/** The files stored under a business id. */
+export async function getAttachList(params: { attachBizId: string }): Promise<AttachRecord[]> {
+  const res = await request<ApiResult<AttachRecord[]>>({ url: PATH_ATTACH_LIST, data: { attachBizId: params.attachBizId } })
+  const list: unknown = answerData(res, { strict: true, fallback: ATTACH_LIST_FAILED })
+  if (!Array.isArray(list)) throw new RequestError(ATTACH_LIST_FAILED)
+  return list as AttachRecord[]
+}
+
+/** The stored file of an upload answer; none when the answer refused or names no attachment id. */
+export function uploadedFile(result: UploadResult | null | undefined): UploadResult['data'] {
+  try {
+    const data = answerData<UploadResult['data']>({ data: result as ApiResult<UploadResult['data']> | undefined }, { strict: true })
+    return data?.attachId ? data : undefined
+  } catch {
+    return undefined
+  }
+}
 
 /** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */
 export async function delAttach(ids: string) {

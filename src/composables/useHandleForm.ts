@@ -73,10 +73,8 @@ export function useHandleForm(opts: HandleFormOptions) {
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
     })
-    const bizId = getAttachBizId().then((res) => {
-      const value: unknown = answerData(res, { fallback: LOAD_FAILED })
-      if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new Error(LOAD_FAILED)
-      attachBizId.value = String(value)
+    const bizId = getAttachBizId().then((value) => {
+      attachBizId.value = value
       attachState.value = 'ready'
     })
     // Without the id the upload panel stays closed: no photo may go up under an empty id.
