@@ -15,7 +15,7 @@ describe('patrol requests', () => {
     expect(last()).toEqual({ url: '/api/zentorak-core/vehicle-task/parking-inspection-page', data: { current: 2, size: 10, businessId: 'lot-1', createTime: '2026-12-20 09:00:00' } })
     void getWorkorderTaskStatistics()
     expect(last()).toEqual({ url: '/api/zentorak-core/vehicle-task/app-statistics', data: { workOrderType: 8 } })
-    void patrolInspectList('lot-1', 't1')
+    void patrolInspectList('lot-1', 't1').catch(() => undefined)
     expect(last()).toEqual({ url: '/api/zentorak-core/parking-lot-work-order/patrol-inspect-list', data: { parkingId: 'lot-1', taskId: 't1' } })
     void handleParkingInspectionTask({ id: 't1', handleOpinion: 2, handleRemark: '' })
     expect(last()).toEqual({ url: '/api/zentorak-core/vehicle-task/parking-inspection-handle', method: 'post', data: { id: 't1', handleOpinion: 2, handleRemark: '' } })
