@@ -40,8 +40,8 @@ export interface AttachGroup<C = AttachItem> {
   error?: boolean
 }
 
-export const ATTACH_ID_FAILED = '获取数据失败'
-export const ATTACH_LIST_FAILED = '获取附件失败'
+const ATTACH_ID_FAILED = '获取数据失败'
+const ATTACH_LIST_FAILED = '获取附件失败'
 
 /** A new attachment business id; an answer without one fails, so nothing goes up under an empty id. */
 export async function getAttachBizId(): Promise<string> {

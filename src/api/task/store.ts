@@ -17,7 +17,7 @@ const listOf = async <T>(p: Promise<RequestAnswer<ApiResult<T[]>>>): Promise<T[]
   if (!Array.isArray(rows)) throw new RequestError(BAD_LIST_TEXT)
   return rows as T[]
 }
-export const BAD_LIST_TEXT = '数据格式不正确'
+const BAD_LIST_TEXT = '数据格式不正确'
 
 export const getCheckList = (params: { carModelId: string }) => listOf(request<ApiResult<CarCheckItem[]>>({ url: PATH_CAR_CHECK, data: params }))
 export const getParkingProviderList = (params?: Params) => listOf(request<ApiResult<ParkingProvider[]>>({ url: PATH_PARKING_PROVIDERS, data: params }))

@@ -4,11 +4,11 @@ import { currentPages, openPage, replacePage } from '@/platform/navigation'
 import { buildUrl, type Query } from '@/platform/query'
 import { showToast } from '@/platform/feedback'
 
-export const HANDOVER_LOST = '页面已刷新，填写的内容未保留，请重新处理'
-export const NO_TASK = '缺少任务ID'
+const HANDOVER_LOST = '页面已刷新，填写的内容未保留，请重新处理'
+const NO_TASK = '缺少任务ID'
 
 /** True when the page is the only one on the stack: nothing below to go back to. */
-export const standsAlone = (): boolean => currentPages().length <= 1
+const standsAlone = (): boolean => currentPages().length <= 1
 
 /**
  * A first step that stands alone puts the task's detail page beneath itself and opens again on top of
