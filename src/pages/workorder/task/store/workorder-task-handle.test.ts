@@ -127,6 +127,20 @@ describe('store handling wizard', () => {
     expect(state.formData.basicInfo.remark).toBe('已填写的备注')
   })
 
+  it('a card whose attachment id failed offers to ask again instead of taking photos under none', async () => {
+    const { w } = open()
+    await flushPromises()
+    answers['attach/biz-id'] = () => ({ statusCode: 200, data: { code: 500, success: false, msg: '服务繁忙', data: null } })
+    await goTo(w, 2)
+    const card = () => w.find('[data-testid="check-card"]')
+    expect(card().find('[data-testid="load-retry"]').text()).toContain('附件信息加载失败')
+    expect(card().findComponent({ name: 'SimpleUploadAttach' }).exists()).toBe(false)
+    answers['attach/biz-id'] = () => ok('biz-card')
+    await card().find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(card().findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toBe('biz-card')
+  })
+
   it('step 4 without its attachment id says what failed on "确定" instead of asking for photos, and asks again on a tap', async () => {
     answers['attach/biz-id'] = () => Promise.reject(new Error('网络请求超时，请稍后重试'))
     const { w } = open()
