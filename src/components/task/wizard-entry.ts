@@ -1,6 +1,6 @@
 // How a handling wizard opened without what it is handed (a reload, a deep link) gets back on its feet:
 // it never posts from there, it starts again over the task's detail page or returns to it.
-import { currentPages, openPage, replacePage } from '@/platform/navigation'
+import { currentPages, goBack, openPage, replacePage } from '@/platform/navigation'
 import { buildUrl, type Query } from '@/platform/query'
 import { showToast } from '@/platform/feedback'
 
@@ -25,10 +25,14 @@ export function reopenOverDetail(detailPath: string, selfPath: string, query: Qu
 
 /**
  * A later step whose hand-over is gone: says so and returns to the task's detail page in this page's
- * place (or to `fallbackPath`, the task list, when not even the task is known).
+ * place. Without even the task it goes back, as the first steps do without an id.
  */
-export function backToDetail(detailPath: string, taskId: string, fallbackPath: string): void {
-  showToast(taskId ? HANDOVER_LOST : NO_TASK)
-  const url = taskId ? buildUrl('/' + detailPath, { id: taskId }) : '/' + fallbackPath
-  void replacePage(url).catch((err) => showToast(err))
+export function backToDetail(detailPath: string, taskId: string): void {
+  if (!taskId) {
+    showToast(NO_TASK)
+    void goBack()
+    return
+  }
+  showToast(HANDOVER_LOST)
+  void replacePage(buildUrl('/' + detailPath, { id: taskId })).catch((err) => showToast(err))
 }

@@ -210,14 +210,13 @@ describe('attachment page (step 4)', () => {
 
 describe('a wizard page opened without what it is handed (a reload, a deep link)', () => {
   const DETAIL = '/pages/workorder/task/patrol-inspect/detail?id=t1'
-  const LIST = '/pages/workorder/task/patrol-inspect/index'
   const body = { handleOpinion: 1, id: 't1', handleRemark: '' }
   it.each([
     ['step 2, empty store', ParkingStep, { id: 't1' }, {}, DETAIL],
     ['step 3, empty store', VehicleStep, { id: 't1' }, {}, DETAIL],
     ['step 4, empty store', AttachStep, { id: 't1' }, {}, DETAIL],
     ['picker, empty store', PickerPage, { id: 't1', vehicleIdList: '[]' }, {}, DETAIL],
-    ['step 4, no task in the query', AttachStep, {}, {}, LIST],
+    ['step 4, no task in the query', AttachStep, {}, {}, null],
     ['step 4, another task\'s run', AttachStep, { id: 't1' }, { ids: { taskId: 't2' }, body: { ...body, id: 't2', parkingTaskPatrolInspectVOList: [], vehicleTaskPatrolInspectVOList: [] } }, DETAIL],
     ['step 3, step 2 never passed', VehicleStep, { id: 't1' }, { ids: { taskId: 't1' }, body }, DETAIL],
     ['step 4, step 3 never passed', AttachStep, { id: 't1' }, { ids: { taskId: 't1' }, body: { ...body, parkingTaskPatrolInspectVOList: [] } }, DETAIL],
@@ -226,8 +225,10 @@ describe('a wizard page opened without what it is handed (a reload, a deep link)
     if ('ids' in state) store.SET_WORKORDER_TASK_ID(state.ids)
     if ('body' in state) store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT(state.body)
     const { w } = await open(page, query)
-    expect(m.replacePage).toHaveBeenCalledWith(target)
-    expect(m.showToast).toHaveBeenCalledWith(target === LIST ? '缺少任务ID' : '页面已刷新，填写的内容未保留，请重新处理')
+    if (target) expect(m.replacePage).toHaveBeenCalledWith(target)
+    else expect(m.goBack).toHaveBeenCalledTimes(1)
+    expect(m.showToast).toHaveBeenCalledWith(target ? '页面已刷新，填写的内容未保留，请重新处理' : '缺少任务ID')
+    m.goBack.mockClear()
     for (const b of w.findAll('button').filter((x) => ['完成', '上一步', '下一步'].includes(x.text()))) await b.trigger('click')
     await flushPromises()
     expect(m.request).not.toHaveBeenCalled()
