@@ -212,7 +212,10 @@ test.describe('vehicle storing', () => {
       if (r.url().includes('register-handle')) posted.push(r.url())
     })
     const wizard = await openWizard(page, 'first')
-    const code = (await page.locator('section.cv-page[data-route="pages/workorder/task/store/detail"]').getByTestId('top-card').innerText()).trim()
+    // The task code; the other journey may handle the same task meanwhile, so its status is not compared.
+    const card = await page.locator('section.cv-page[data-route="pages/workorder/task/store/detail"]').getByTestId('top-card').innerText()
+    const code = /RK\d+-\d+/.exec(card)?.[0] ?? ''
+    expect(code).not.toBe('')
     await choose(page, 'handleOpinion', '处理完成')
     await choose(page, 'inwarehouseReason', '退租入库')
     await choose(page, 'parkingProviderId', '安泊停车管理有限公司')
@@ -244,7 +247,7 @@ test.describe('vehicle storing', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/store/detail')
-    await expect(detail.getByTestId('top-card')).toContainText(code.split('\n')[0])
+    await expect(detail.getByTestId('top-card')).toContainText(code)
     expect(posted).toEqual([])
   })
 })
