@@ -40,27 +40,37 @@ export interface AttachGroup<C = AttachItem> {
   error?: boolean
 }
 
-export const getAttachBizId = () => request<ApiResult<string>>({ url: PATH_ATTACH_BIZ_ID })
+const ATTACH_ID_FAILED = '获取数据失败'
+const ATTACH_LIST_FAILED = '获取附件失败'
 
-export const getAttachList = (params: { attachBizId: string }) =>
-  request<ApiResult<AttachRecord[]>>({ url: PATH_ATTACH_LIST, data: { attachBizId: params.attachBizId } })
+/** A new attachment business id; an answer without one fails, so nothing goes up under an empty id. */
+export async function getAttachBizId(): Promise<string> {
+  const id: unknown = answerData(await request<ApiResult<string>>({ url: PATH_ATTACH_BIZ_ID }), { strict: true, fallback: ATTACH_ID_FAILED })
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') throw new RequestError(ATTACH_ID_FAILED)
+  return String(id)
+}
+
+/** The files stored under a business id. */
+export async function getAttachList(params: { attachBizId: string }): Promise<AttachRecord[]> {
+  const res = await request<ApiResult<AttachRecord[]>>({ url: PATH_ATTACH_LIST, data: { attachBizId: params.attachBizId } })
+  const list: unknown = answerData(res, { strict: true, fallback: ATTACH_LIST_FAILED })
+  if (!Array.isArray(list)) throw new RequestError(ATTACH_LIST_FAILED)
+  return list as AttachRecord[]
+}
+
+/** The stored file of an upload answer; none when the answer refused or names no attachment id. */
+export function uploadedFile(result: UploadResult | null | undefined): UploadResult['data'] {
+  try {
+    const data = answerData<UploadResult['data']>({ data: result as ApiResult<UploadResult['data']> | undefined }, { strict: true })
+    return data?.attachId ? data : undefined
+  } catch {
+    return undefined
+  }
+}
 
 /** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */
 export async function delAttach(ids: string) {
   const res = await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } })
   answerData(res, { fallback: '删除失败' })
   return res
-}
-
-/** A new attachment business id as text; anything else fails with `fallback`. */
-export async function newAttachBizId(fallback: string): Promise<string> {
-  const value: unknown = answerData(await getAttachBizId(), { fallback })
-  if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') throw new RequestError(fallback)
-  return String(value)
-}
-
-/** The attachments of a business id that have a link; only `success: true` counts. */
-export async function getAttachRecords(attachBizId: string): Promise<AttachRecord[]> {
-  const list = answerData(await getAttachList({ attachBizId }), { strict: true })
-  return Array.isArray(list) ? list.filter((a) => a && typeof a.link === 'string' && a.link) : []
 }

@@ -1,7 +1,9 @@
 import request from '@/utils/request'
-import { answerData } from '@/utils/answer'
 import type { ApiResult, BizDictEntry, DictItem, DictMap, DictTreeNode } from './types'
 import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR, PATH_DICT_TREE } from './paths/dict'
+import { answerData, RequestError } from '@/utils/answer'
+
+const DICT_FAILED = '获取数据失败'
 
 export * from './paths/dict'
 
@@ -23,10 +25,28 @@ export const getBizDictStr = async (params: { code: string }): Promise<BizDictEn
   return Array.isArray(entries) ? entries : []
 }
 
-export const getTreeByCode = (params: { code: string }) =>
-  request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } })
+/** A dictionary tree; an answer that holds no list fails. */
+export async function getTreeByCode(params: { code: string }): Promise<DictTreeNode[]> {
+  const tree: unknown = answerData(await request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } }), { fallback: DICT_FAILED })
+  if (!Array.isArray(tree)) throw new RequestError(DICT_FAILED)
+  return tree as DictTreeNode[]
+}
 
 /** The entry lists of several codes (joined by ","), opened; `fallback` names a failure without a message. */
 export async function getBizDictMap(codes: string, fallback?: string): Promise<DictMap> {
   return answerData(await getBizDict({ codes }), { fallback }) ?? {}
+}
+
+/** The entries of each code asked; a code the answer does not hold as a list is left out. Only `success: true` counts. */
+export async function getDictLists(codes: string): Promise<DictMap> {
+  const data: unknown = answerData(await getBizDict({ codes }), { strict: true, fallback: DICT_FAILED })
+  const map = data && typeof data === 'object' ? (data as DictMap) : {}
+  return Object.fromEntries(codes.split(',').flatMap((c) => (Array.isArray(map[c]) ? [[c, map[c]]] : [])))
+}
+
+/** The entries of one code; a code that did not come back as a list fails. */
+export async function getDictList(code: string): Promise<DictItem[]> {
+  const list = (await getDictLists(code))[code]
+  if (!list) throw new RequestError(DICT_FAILED)
+  return list
 }

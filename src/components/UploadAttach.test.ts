@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
 const m = vi.hoisted(() => ({ getBizDict: vi.fn(), delAttach: vi.fn(), uploadFile: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/api/dict', () => ({ getBizDict: m.getBizDict }))
+// The dictionary request answers a raw envelope here; the api function opens it.
+vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: (o: { data: { codes: string } }) => m.getBizDict({ codes: o.data.codes }) }))
 vi.mock('@/api/attach', async (orig) => ({ ...(await orig<typeof import('@/api/attach')>()), delAttach: m.delAttach }))
 vi.mock('@/platform/upload', () => ({ uploadFile: m.uploadFile }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
@@ -162,13 +163,21 @@ describe('UploadAttach', () => {
     expect((w.vm as any).validate()).toBe(true)
   })
 
-  it('keeps the spinner when the dictionary fails, and does not pass a form it could not check', async () => {
-    m.getBizDict.mockRejectedValue(new Error('网络错误'))
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('网络错误'))],
+    ['a refusal', () => Promise.resolve({ data: { success: false, msg: '字典服务不可用' } })],
+    ['an answer without the code', () => Promise.resolve({ data: { success: true, data: {} } })],
+  ])('after %s it says the types failed, passes no form, and asks again on a tap', async (_name, answer) => {
+    m.getBizDict.mockImplementationOnce(answer)
     const w = mountForm()
     await flushPromises()
-    expect(w.find('.van-loading').exists()).toBe(true)
-    expect(m.showToast).not.toHaveBeenCalled()
+    expect(w.find('[data-testid="load-retry"]').text()).toContain('附件类型加载失败')
     expect((w.vm as any).validate()).toBe(false)
+    await w.find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(m.getBizDict).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(w.findAll('.cv-upload__label')).toHaveLength(4)
   })
 })
 

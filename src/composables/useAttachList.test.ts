@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 
 const api = vi.hoisted(() => ({ getAttachList: vi.fn(), getBizDict: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/api/attach', () => ({ getAttachList: api.getAttachList }))
-vi.mock('@/api/dict', () => ({ getBizDict: api.getBizDict }))
+// The requests answer raw envelopes here; the api functions open them.
+vi.mock('@/utils/request', async (orig) => ({
+  ...(await orig<object>()),
+  default: (o: { url: string; data: Record<string, unknown> }) => (o.url.includes('dictionary-map') ? api.getBizDict({ codes: o.data.codes }) : api.getAttachList({ attachBizId: o.data.attachBizId })),
+}))
 vi.mock('@/platform/feedback', () => ({ showToast: api.showToast }))
 
 import { fileKind, shortName, tilePicture, useAttachList } from './useAttachList'

@@ -1,9 +1,8 @@
 import { shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { getAttachList, type AttachGroup, type AttachItem } from '@/api/attach'
-import { getBizDict } from '@/api/dict'
+import { getDictList } from '@/api/dict'
 import type { AttachRecord } from '@/api/types'
 import { showToast } from '@/platform/feedback'
-import { answerData } from '@/utils/answer'
 
 export type FileKind = 'image' | 'document' | 'other'
 
@@ -90,14 +89,10 @@ export function useAttachList(source: AttachListSource): AttachListState {
     const code = source.dictCode
     try {
       if (code) {
-        const [dictRes, listRes] = await Promise.all([getBizDict({ codes: code }), getAttachList({ attachBizId: id })])
-        const dicts = answerData(dictRes)
-        const entries = dicts && Array.isArray(dicts[code]) ? dicts[code] : null
-        if (!entries) throw new Error('获取附件失败')
-        const records = answerData(listRes)
+        const [entries, records] = await Promise.all([getDictList(code), getAttachList({ attachBizId: id })])
         if (my !== token) return
         const groups: AttachGroup[] = entries.map((d) => ({ label: d?.name ?? '', value: d?.value, children: [] }))
-        for (const r of Array.isArray(records) ? records : []) {
+        for (const r of records) {
           // Exact match: the text "1" is not the number 1.
           const g = groups.find((x) => x.value === r?.type)
           if (g) g.children.push(toAttachItem(r))
@@ -105,9 +100,9 @@ export function useAttachList(source: AttachListSource): AttachListState {
         attachList.value = groups
         previewList.value = groups.flatMap((g) => g.children)
       } else {
-        const records = answerData(await getAttachList({ attachBizId: id }))
+        const records = await getAttachList({ attachBizId: id })
         if (my !== token) return
-        const items = (Array.isArray(records) ? records : []).map(toAttachItem)
+        const items = records.map(toAttachItem)
         attachList.value = items
         previewList.value = items
       }

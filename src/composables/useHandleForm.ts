@@ -3,7 +3,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { onPageLoad } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { newAttachBizId } from '@/api/attach'
+import { getAttachBizId } from '@/api/attach'
 import { postAction } from '@/utils/postAction'
 import type { UploadGroup } from '@/components/types'
 import { getBizDictMap, toDictOptions, type DictOption } from '@/api/dict'
@@ -71,7 +71,7 @@ export function useHandleForm(opts: HandleFormOptions) {
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
     })
-    const bizId = newAttachBizId(LOAD_FAILED).then((value) => {
+    const bizId = getAttachBizId().then((value) => {
       attachBizId.value = value
       attachState.value = 'ready'
     })

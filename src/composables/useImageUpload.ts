@@ -1,10 +1,8 @@
 import { toRaw, toValue, type MaybeRefOrGetter } from 'vue'
-import { PATH_UPLOAD_ATTACH, delAttach, type UploadFile, type UploadResult } from '@/api/attach'
+import { PATH_UPLOAD_ATTACH, delAttach, uploadedFile, type UploadFile, type UploadResult } from '@/api/attach'
 import { BASE_URL } from '@/config/env'
 import { authHeaders } from '@/utils/auth'
 import { showToast } from '@/platform/feedback'
-import { answerData } from '@/utils/answer'
-import type { ApiResult } from '@/api/types'
 import { uploadFile, type UploadTask } from '@/platform/upload'
 
 export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'] as const
@@ -30,19 +28,9 @@ function extOf(name: string): string {
 /** Headers of the upload, read when it starts so a refreshed token is used. */
 export const uploadHeaders = authHeaders
 
-/** The stored file of an upload answer; none when the answer refused or names no attachment id. */
-function storedFile(result: UploadResult | undefined): UploadResult['data'] {
-  try {
-    const data = answerData({ data: result as ApiResult<UploadResult['data']> | undefined }, { strict: true })
-    return data?.attachId ? data : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** An entry holds a stored file only when its upload answered with an attachment id. */
 export function isUploaded(e: UploadEntry | null | undefined): boolean {
-  return !!e && e.error !== true && e.status !== 'uploading' && e.status !== 'failed' && !!storedFile(e.response)
+  return !!e && e.error !== true && e.status !== 'uploading' && e.status !== 'failed' && !!uploadedFile(e.response)
 }
 
 function parseAnswer(text: string): UploadResult | undefined {
@@ -108,7 +96,7 @@ export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | und
       const answer = await task.promise
       const result = parseAnswer(answer.data)
       entry.response = result
-      const stored = answer.statusCode >= 200 && answer.statusCode <= 299 ? storedFile(result) : undefined
+      const stored = answer.statusCode >= 200 && answer.statusCode <= 299 ? uploadedFile(result) : undefined
       if (stored) {
         entry.status = 'done'
         entry.message = ''

@@ -5,6 +5,7 @@ import { pick, PNG, shot, signIn, topPage } from './helpers'
 const HANDLED_ORDER = 'XJ20261220011'
 const LEFT_ORDER = 'XJ20261220020'
 const OTHER_ORDER = 'XJ20261220029'
+const RELOADED_ORDER = 'XJ20261220002'
 
 const route = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/patrol-inspect/${path}`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -75,6 +76,19 @@ async function chooseHandled(page: Page) {
 async function answer(page: Page, n: number, option: string) {
   await topPage(page).getByTestId('is-abnormal').nth(n).click()
   await pick(page, option)
+}
+
+/** From step 1 to step 4 with a result of 1, the checks as they start and no abnormal vehicle. */
+async function walkToAttach(page: Page) {
+    await chooseHandled(page)
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/parking-inspect-result')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/vehicle-inspect-result')
+    await topPage(page).getByRole('button', { name: '删除该检查项' }).click()
+    await dialog(page).getByRole('button', { name: '删除' }).click()
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/handle-attach')
 }
 
 test.describe('patrol inspection', () => {
@@ -215,5 +229,55 @@ test.describe('patrol inspection', () => {
     await expect(cards.getByTestId('vehicle-remark').locator('textarea')).toHaveValue('')
     await expect(cards.getByTestId('vehicle')).toContainText('请选择 异常车辆')
     await snap(page, 'patrol-other-task-fresh')
+  })
+
+  test('a reload on the last step posts nothing and returns to the task; a reload on step 1 starts over the detail page', async ({ page }) => {
+    test.setTimeout(120_000)
+    const posted: Array<string | null> = []
+    page.on('request', (r) => {
+      if (r.url().includes('parking-inspection-handle')) posted.push(r.postData())
+    })
+    await signIn(page, 'worker')
+    await openList(page)
+    // This work order also lists an earlier, closed task: the current one is the row "处理中".
+    await topPage(page).getByTestId('title-button-0').click()
+    await topPage(page).getByPlaceholder('请输入 工单ID').fill(RELOADED_ORDER)
+    await topPage(page).getByRole('button', { name: '确定' }).click()
+    await route(page, 'index')
+    await topPage(page).getByTestId('list-row').filter({ hasText: '处理中' }).click()
+    await route(page, 'detail')
+    await topPage(page).getByTestId('title-button-0').click()
+    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
+    await route(page, 'workorder-task-handle')
+    await walkToAttach(page)
+    await expect(topPage(page).getByTestId('upload-group').first()).toBeVisible()
+
+    // The reload loses the hand-over: the page says so and gives way to the task's detail.
+    await page.reload()
+    await expect(page.getByText('页面已刷新，填写的内容未保留，请重新处理')).toBeVisible()
+    await route(page, 'detail')
+    await expect(topPage(page).getByTestId('top-card')).toContainText(RELOADED_ORDER)
+    await expect(topPage(page).getByTestId('top-card')).toContainText('处理中')
+    await snap(page, 'patrol-reload-back-to-detail')
+    expect(posted).toEqual([])
+
+    // A reload on step 1 opens it again over the detail page, so the worker goes on from there.
+    await topPage(page).getByTestId('title-button-0').click()
+    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
+    await route(page, 'workorder-task-handle')
+    await page.reload()
+    await route(page, 'workorder-task-handle')
+    await expect(page.locator('section.cv-page')).toHaveCount(2)
+    await expect(page.locator('section.cv-page[data-route="pages/workorder/task/patrol-inspect/detail"]')).toHaveCount(1)
+    await walkToAttach(page)
+    const group = topPage(page).locator('[data-testid="upload-group"][data-label="停车场全景照片"]')
+    await group.locator('input[type="file"]').setInputFiles({ name: 'lot.png', mimeType: 'image/png', buffer: PNG })
+    await expect(group.locator('.van-uploader__mask')).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('处理成功')).toBeVisible()
+    await route(page, 'detail')
+    await expect(topPage(page).getByTestId('top-card')).toContainText('待确认')
+    expect(posted).toHaveLength(1)
+    expect(JSON.parse(posted[0] ?? '{}')).toMatchObject({ handleOpinion: 1, parkingTaskPatrolInspectVOList: expect.any(Array), vehicleTaskPatrolInspectVOList: [] })
   })
 })

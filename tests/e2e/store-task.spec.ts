@@ -205,4 +205,49 @@ test.describe('vehicle storing', () => {
     await expect(detail.locator('[data-section="handleInfo"]')).toHaveCount(0)
     await snap(page, 'store-not-stored-detail')
   })
+
+  test('a reload on the last step starts the wizard again over the task\'s detail, posting nothing', async ({ page }) => {
+    const posted: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('register-handle')) posted.push(r.url())
+    })
+    const wizard = await openWizard(page, 'first')
+    // The task code; the other journey may handle the same task meanwhile, so its status is not compared.
+    const card = await page.locator('section.cv-page[data-route="pages/workorder/task/store/detail"]').getByTestId('top-card').innerText()
+    const code = /RK\d+-\d+/.exec(card)?.[0] ?? ''
+    expect(code).not.toBe('')
+    await choose(page, 'handleOpinion', '处理完成')
+    await choose(page, 'inwarehouseReason', '退租入库')
+    await choose(page, 'parkingProviderId', '安泊停车管理有限公司')
+    await choose(page, 'parkingLotId', 0)
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    for (const t of ['外观检查', '配件检查']) {
+      await expect(title(page)).toContainText(t)
+      await wizard.getByRole('button', { name: '删除检查项' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
+      await expect(wizard.getByTestId('check-card')).toHaveCount(0)
+      await wizard.getByRole('button', { name: '下一步' }).click()
+    }
+    await expect(title(page)).toContainText('附件')
+    await expect(wizard.getByTestId('upload-group').first()).toBeVisible()
+
+    // After the reload: step 1 of the same task, empty, with the detail page beneath.
+    await page.reload()
+    const again = topPage(page)
+    await expect(again).toHaveAttribute('data-route', 'pages/workorder/task/store/workorder-task-handle')
+    await expect(again.locator('.sw-page')).toHaveAttribute('data-current-step', '1')
+    await expect(title(page)).toContainText('任务处理')
+    await expect(again.locator('[data-field="handleOpinion"]')).toContainText('请选择 处理结果')
+    await expect(page.locator('section.cv-page')).toHaveCount(2)
+    await snap(page, 'store-reload-step1')
+    expect(posted).toEqual([])
+
+    // The worker goes on: "back" asks and lands on the task's detail.
+    await again.getByRole('button', { name: '返回' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/store/detail')
+    await expect(detail.getByTestId('top-card')).toContainText(code)
+    expect(posted).toEqual([])
+  })
 })

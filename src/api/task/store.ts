@@ -9,12 +9,20 @@ export const handleStoreTask = TASK_REQUESTS[WorkOrderType.Store].handle
 /** The answer's `data`; only `success: true` counts, anything else fails with its `msg`. */
 export const unwrap = async <T>(p: Promise<RequestAnswer<ApiResult<T>>>): Promise<T> => answerData(await p, { strict: true, fallback: '获取数据失败' })
 
-export const getCheckList = (params: { carModelId: string }) => request<ApiResult<CarCheckItem[]>>({ url: PATH_CAR_CHECK, data: params })
-export const getParkingProviderList = (params?: Params) => request<ApiResult<ParkingProvider[]>>({ url: PATH_PARKING_PROVIDERS, data: params })
+/** The lists the wizard asks answer a list, or fail with the server's `msg` (a list that is no list: "数据格式不正确"). */
+const listOf = async <T>(p: Promise<RequestAnswer<ApiResult<T[]>>>): Promise<T[]> => {
+  const rows: unknown = await unwrap(p)
+  if (!Array.isArray(rows)) throw new RequestError(BAD_LIST_TEXT)
+  return rows as T[]
+}
+const BAD_LIST_TEXT = '数据格式不正确'
+
+export const getCheckList = (params: { carModelId: string }) => listOf(request<ApiResult<CarCheckItem[]>>({ url: PATH_CAR_CHECK, data: params }))
+export const getParkingProviderList = (params?: Params) => listOf(request<ApiResult<ParkingProvider[]>>({ url: PATH_PARKING_PROVIDERS, data: params }))
 export const getParkingLotList = (params: { parkingProviderId: unknown; status: number; city: unknown }) =>
-  request<ApiResult<ParkingLot[]>>({ url: PATH_PARKING_LOTS, data: params })
+  listOf(request<ApiResult<ParkingLot[]>>({ url: PATH_PARKING_LOTS, data: params }))
 export const getParkingSpaceList = (params: { parkingLotId: unknown; status: number }) =>
-  request<ApiResult<ParkingSpace[]>>({ url: PATH_PARKING_SPACES, data: params })
+  listOf(request<ApiResult<ParkingSpace[]>>({ url: PATH_PARKING_SPACES, data: params }))
 
 /**
  * True for a path the app may ask: relative, under "/api/", without scheme, "//", "@", "\\" or "..".
@@ -37,8 +45,8 @@ export const UNSAFE_PATH_TEXT = '交车机构地址无效'
 /** The delivery mechanisms of a type; the path comes from the dictionary entry's `extend`. */
 export function getDeliveryMechanismList(path: string) {
   if (!isSafeApiPath(path)) return Promise.reject(new RequestError(UNSAFE_PATH_TEXT))
-  return request<ApiResult<DeliveryMechanism[]>>({ url: path })
+  return listOf(request<ApiResult<DeliveryMechanism[]>>({ url: path }))
 }
 
 export const getDeliveryUserList = (params: { mechanismId: unknown; status: number }) =>
-  request<ApiResult<DeliveryUser[]>>({ url: PATH_DELIVERY_USERS, data: params })
+  listOf(request<ApiResult<DeliveryUser[]>>({ url: PATH_DELIVERY_USERS, data: params }))

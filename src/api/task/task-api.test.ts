@@ -90,7 +90,7 @@ describe('task requests', () => {
   })
 
   it('sends a plain path under /api/ as given', () => {
-    void store.getDeliveryMechanismList('/api/zentorak-core/mechanism/list?type=5')
+    void store.getDeliveryMechanismList('/api/zentorak-core/mechanism/list?type=5').catch(() => undefined)
     expect(last()).toEqual({ url: '/api/zentorak-core/mechanism/list?type=5' })
   })
 })

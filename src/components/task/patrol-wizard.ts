@@ -1,21 +1,62 @@
 // The patrol wizard's data rules: the check tree, the vehicle options and cards, and the posted lists.
 import type { DictOption } from '@/api/dict'
-import type { DictItem } from '@/api/types'
+import type { DictItem, DictTreeNode } from '@/api/types'
+import type { UploadGroup } from '@/components/types'
 import type {
-  AbnormalCauseOption,
-  AbnormalVehicleCard,
-  CheckNode,
   ParkingTaskPatrolInspectVO,
   PatrolInspectHandleBody,
   PatrolInspectVehicle,
-  PatrolPageCache,
-  PatrolVehicleOption,
   VehicleTaskPatrolInspectVO,
   WorkorderTaskId,
 } from '@/api/task/patrol-inspect'
 import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
 import { dash } from '@/components/workorder/display'
 import type { useWorkorderStore } from '@/store/workorder'
+
+// ---- the wizard's own records ----
+
+/** A content node of the check tree carries the worker's answer. */
+export interface CheckNode extends DictTreeNode {
+  isAbnormal?: string | number
+  remark?: string
+  children?: CheckNode[]
+}
+
+export interface AbnormalCauseOption {
+  name: string
+  value: string | number
+  checked: boolean
+  disabled: boolean
+}
+
+export interface PatrolVehicleOption {
+  label: string
+  value: number
+  id: string
+}
+
+/** One abnormal vehicle on the vehicle step. */
+export interface AbnormalVehicleCard {
+  checkId: string
+  abnormalCauseList: Array<string | number>
+  abnormalCauseListDict: AbnormalCauseOption[]
+  vehicleId: string
+  vehicleValue: number | ''
+  remark: string
+  attachBizId: string
+  attachList: UploadEntry[]
+}
+
+/** What the wizard pages keep between visits. */
+export interface PatrolPageCache {
+  treeList?: CheckNode[]
+  isAbnormalDict?: Array<{ label: string; value: string | number }>
+  list?: Array<{ name: string }>
+  formData?: AbnormalVehicleCard[]
+  vehicleList?: PatrolVehicleOption[]
+  attachBizId?: string
+  attachList?: UploadGroup[]
+}
 
 const nodes = (list: unknown): CheckNode[] => (Array.isArray(list) ? list.filter((n): n is CheckNode => !!n && typeof n === 'object') : [])
 
@@ -144,4 +185,22 @@ export function extendResult(store: WorkorderStore, part: Partial<PatrolInspectH
 /** A plain copy of cached data, so edits stay on the page until it saves (the back key loses them). */
 export function plainCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? null)) as T
+}
+
+/** The pages after step 1, and the picker, in the order they need the hand-over. */
+export type PatrolStep = 'parking' | 'vehicle' | 'picker' | 'attach'
+
+/**
+ * True when the store holds what `step` is handed for the task `taskId` of its query: the task,
+ * step 1's body, and the lists of the steps before it. A reload empties the store, so it answers false.
+ */
+export function handoverReady(store: WorkorderStore, taskId: string, step: PatrolStep): boolean {
+  const ids = taskIdsOf(store)
+  const body = resultOf(store)
+  if (!taskId || String(ids.taskId ?? '') !== taskId) return false
+  if (step === 'picker') return true
+  if (String(body.id ?? '') !== taskId) return false
+  if (step !== 'parking' && !Array.isArray(body.parkingTaskPatrolInspectVOList)) return false
+  if (step === 'attach' && !Array.isArray(body.vehicleTaskPatrolInspectVOList)) return false
+  return true
 }

@@ -4,6 +4,7 @@ import { WorkOrderType } from '@/config/workorder'
 import { TASK_REQUESTS } from '..'
 import { PATH_PATROL_VEHICLES } from '../../paths/patrol-inspect'
 import type { PatrolInspectHandleBody, PatrolInspectVehicle } from './types'
+import { answerData, RequestError } from '@/utils/answer'
 
 export * from '../../paths/patrol-inspect'
 export type * from './types'
@@ -11,6 +12,12 @@ export type * from './types'
 /** The wizard's handling post: the patrol row of the task request table. */
 export const handleParkingInspectionTask = (body: PatrolInspectHandleBody) => TASK_REQUESTS[WorkOrderType.PatrolInspect].handle({ ...body })
 
-export const patrolInspectList = (parkingId: unknown, taskId: unknown) =>
-  request<ApiResult<PatrolInspectVehicle[]>>({ url: PATH_PATROL_VEHICLES, data: { parkingId, taskId } })
+/** The vehicles of the task's parking lot; an answer that holds no list fails. */
+export async function patrolInspectList(parkingId: unknown, taskId: unknown): Promise<PatrolInspectVehicle[]> {
+  const res = await request<ApiResult<PatrolInspectVehicle[]>>({ url: PATH_PATROL_VEHICLES, data: { parkingId, taskId } })
+  const list: unknown = answerData(res, { fallback: VEHICLES_FAILED })
+  if (!Array.isArray(list)) throw new RequestError(VEHICLES_FAILED)
+  return list as PatrolInspectVehicle[]
+}
+const VEHICLES_FAILED = '获取数据失败'
 

@@ -11,7 +11,7 @@ describe('patrol requests', () => {
   beforeEach(() => request.mockClear())
 
   it('asks the vehicles of the lot with the task', () => {
-    void patrolInspectList('lot-1', 't1')
+    void patrolInspectList('lot-1', 't1').catch(() => undefined)
     expect(last()).toEqual({ url: '/api/zentorak-core/parking-lot-work-order/patrol-inspect-list', data: { parkingId: 'lot-1', taskId: 't1' } })
   })
 

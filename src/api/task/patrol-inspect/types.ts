@@ -1,7 +1,4 @@
 // Records of the parking-lot patrol inspection, as the server answers them and as the wizard sends them.
-import type { DictTreeNode } from '@/api/types'
-import type { UploadGroup } from '@/components/types'
-import type { UploadEntry } from '@/composables/useImageUpload'
 
 export interface PatrolVehicleVO {
   title?: string
@@ -72,47 +69,4 @@ export interface VehicleInspectFinding {
   vehicleId?: string
   remark?: string
   attachBizId?: string
-}
-
-/** A content node of the check tree carries the worker's answer. */
-export interface CheckNode extends DictTreeNode {
-  isAbnormal?: string | number
-  remark?: string
-  children?: CheckNode[]
-}
-
-export interface AbnormalCauseOption {
-  name: string
-  value: string | number
-  checked: boolean
-  disabled: boolean
-}
-
-export interface PatrolVehicleOption {
-  label: string
-  value: number
-  id: string
-}
-
-/** One abnormal vehicle on the vehicle step. */
-export interface AbnormalVehicleCard {
-  checkId: string
-  abnormalCauseList: Array<string | number>
-  abnormalCauseListDict: AbnormalCauseOption[]
-  vehicleId: string
-  vehicleValue: number | ''
-  remark: string
-  attachBizId: string
-  attachList: UploadEntry[]
-}
-
-/** What the wizard pages keep between visits. */
-export interface PatrolPageCache {
-  treeList?: CheckNode[]
-  isAbnormalDict?: Array<{ label: string; value: string | number }>
-  list?: Array<{ name: string }>
-  formData?: AbnormalVehicleCard[]
-  vehicleList?: PatrolVehicleOption[]
-  attachBizId?: string
-  attachList?: UploadGroup[]
 }

@@ -1,7 +1,7 @@
 // The vehicle-storing wizard's data: shared lookups, finding cards, the check-list split and the posted bodies.
 import type { CarCheckItem, RegisterCheckBody, VehicleTaskRegisterCheckVO } from '@/api/types'
 import type { DictItem } from '@/api/types'
-import type { UploadGroup } from '@/components/UploadAttach.vue'
+import type { UploadGroup } from '@/components/types'
 import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
 import { validatePhone } from '@/utils/validate'
 import type { AttachState } from '@/composables/useHandleForm'
@@ -44,6 +44,9 @@ export interface WizardForm {
 
 /** How a page-load member ended: the steps tell a failed load apart from an empty answer. */
 export type LoadState = AttachState
+
+/** The page-load members a step may ask again (event `reload`): the check list and the task's attachment id. */
+export type SharedMember = 'inspect' | 'attach'
 
 export interface SharedData {
   handleOpinionDict: WizardOption[]

@@ -3,14 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), openPage: vi.fn(), showToast: vi.fn(), showConfirm: vi.fn() }))
+const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), openPage: vi.fn(), replacePage: vi.fn(), currentPages: vi.fn(), showToast: vi.fn(), showConfirm: vi.fn() }))
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: m.request, request: m.request }))
-vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: m.openPage }))
+vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: m.openPage, replacePage: m.replacePage, currentPages: m.currentPages }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), showConfirm: m.showConfirm }))
 
 import Handle from './workorder-task-handle.vue'
 import VehicleStep from './components/vehicle-inspect-result.vue'
 import AttachStep from './components/handle-attach.vue'
+import ParkingStep from './components/parking-inspect-result.vue'
+import PickerPage from './components/select-vehicle.vue'
 import PickerPopup from '@/components/PickerPopup.vue'
 import { createPageContext, PAGE_CONTEXT, runPageHook, type PageContext } from '@/platform/lifecycle'
 import { emit } from '@/platform/events'
@@ -46,7 +48,9 @@ beforeEach(() => {
     const key = Object.keys(answers).find((k) => o.url.includes(k))
     return key ? Promise.resolve(answers[key]()) : Promise.reject(new Error('unexpected ' + o.url))
   })
-  for (const f of [m.goBack, m.openPage, m.showToast]) f.mockReset().mockResolvedValue(true)
+  for (const f of [m.goBack, m.openPage, m.replacePage, m.showToast]) f.mockReset().mockResolvedValue(true)
+  // The detail page lies beneath, as when the wizard is opened from it.
+  m.currentPages.mockReset().mockReturnValue([{ route: 'pages/workorder/task/patrol-inspect/detail' }, { route: 'x' }])
   m.showConfirm.mockReset().mockResolvedValue(true)
   answers = {
     'dictionary-map': () =>
@@ -95,7 +99,7 @@ describe('patrol handle page (step 1)', () => {
     await button(w, '下一步').trigger('click')
     expect(posts()).toHaveLength(1)
     expect(useWorkorderStore().workorderTaskParkingInspectResult).toEqual({ handleOpinion: 1, id: 't1', handleRemark: '场地封闭' })
-    expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/components/parking-inspect-result')
+    expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/components/parking-inspect-result?id=t1')
   })
 
   it('refuses a user without the handle permission and goes back', async () => {
@@ -124,10 +128,14 @@ describe('patrol handle page (step 1)', () => {
 })
 
 describe('abnormal-vehicle page (step 3)', () => {
-  beforeEach(() => useWorkorderStore().SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' }))
+  beforeEach(() => {
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' })
+    store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT({ handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [] })
+  })
 
   it('numbers the cards from the bottom, sets the picked vehicle on the tapped card only, and deletes only stored photos', async () => {
-    const { w } = await open(VehicleStep)
+    const { w } = await open(VehicleStep, { id: 't1' })
     expect(calls('patrol-inspect-list')).toEqual([{ parkingId: 'p1', taskId: 't1' }])
     await w.find('[data-testid="add-card"]').trigger('click')
     await flushPromises()
@@ -163,7 +171,7 @@ describe('abnormal-vehicle page (step 3)', () => {
   })
 
   it('does not go on while a photo is still going up', async () => {
-    const { w } = await open(VehicleStep)
+    const { w } = await open(VehicleStep, { id: 't1' })
     const cards = (w.vm as unknown as { $: { setupState: { cards: Array<{ attachList: unknown[] }> } } }).$.setupState.cards
     cards[0].attachList = [{ status: 'uploading' }]
     await button(w, '下一步').trigger('click')
@@ -177,12 +185,13 @@ describe('attachment page (step 4)', () => {
   beforeEach(() => {
     const store = useWorkorderStore()
     store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT({ handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [], vehicleTaskPatrolInspectVOList: [] })
+    store.SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' })
     store.SET_WORKORDER_PAGECACHE({ formData: [], attachBizId: 'biz-cached' })
   })
 
   it('posts the body with its attachment id; a refusal keeps the cache, a success empties it and goes back four pages', async () => {
     answers['parking-inspection-handle'] = () => ({ data: { code: 200, success: false, msg: '请上传全景', data: null } })
-    const { w } = await open(AttachStep)
+    const { w } = await open(AttachStep, { id: 't1' })
     expect(calls('attach/biz-id')).toEqual([])
     await button(w, '完成').trigger('click')
     await flushPromises()
@@ -196,5 +205,87 @@ describe('attachment page (step 4)', () => {
     expect(m.showToast).toHaveBeenCalledWith('处理成功')
     expect(m.goBack).toHaveBeenCalledWith(4)
     expect(useWorkorderStore().workorderPageCache).toEqual({})
+  })
+})
+
+describe('a wizard page opened without what it is handed (a reload, a deep link)', () => {
+  const DETAIL = '/pages/workorder/task/patrol-inspect/detail?id=t1'
+  const body = { handleOpinion: 1, id: 't1', handleRemark: '' }
+  it.each([
+    ['step 2, empty store', ParkingStep, { id: 't1' }, {}, DETAIL],
+    ['step 3, empty store', VehicleStep, { id: 't1' }, {}, DETAIL],
+    ['step 4, empty store', AttachStep, { id: 't1' }, {}, DETAIL],
+    ['picker, empty store', PickerPage, { id: 't1', vehicleIdList: '[]' }, {}, DETAIL],
+    ['step 4, no task in the query', AttachStep, {}, {}, null],
+    ['step 4, another task\'s run', AttachStep, { id: 't1' }, { ids: { taskId: 't2' }, body: { ...body, id: 't2', parkingTaskPatrolInspectVOList: [], vehicleTaskPatrolInspectVOList: [] } }, DETAIL],
+    ['step 3, step 2 never passed', VehicleStep, { id: 't1' }, { ids: { taskId: 't1' }, body }, DETAIL],
+    ['step 4, step 3 never passed', AttachStep, { id: 't1' }, { ids: { taskId: 't1' }, body: { ...body, parkingTaskPatrolInspectVOList: [] } }, DETAIL],
+  ] as const)('%s: says so, returns to the task, asks and posts nothing', async (_name, page, query, state, target) => {
+    const store = useWorkorderStore()
+    if ('ids' in state) store.SET_WORKORDER_TASK_ID(state.ids)
+    if ('body' in state) store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT(state.body)
+    const { w } = await open(page, query)
+    if (target) expect(m.replacePage).toHaveBeenCalledWith(target)
+    else expect(m.goBack).toHaveBeenCalledTimes(1)
+    expect(m.showToast).toHaveBeenCalledWith(target ? '页面已刷新，填写的内容未保留，请重新处理' : '缺少任务ID')
+    m.goBack.mockClear()
+    for (const b of w.findAll('button').filter((x) => ['完成', '上一步', '下一步'].includes(x.text()))) await b.trigger('click')
+    await flushPromises()
+    expect(m.request).not.toHaveBeenCalled()
+    expect(m.openPage).not.toHaveBeenCalled()
+    expect(m.goBack).not.toHaveBeenCalled()
+  })
+
+  it('step 1 alone on the stack opens again over the task\'s detail page and loads nothing itself', async () => {
+    m.currentPages.mockReturnValue([{ route: 'pages/workorder/task/patrol-inspect/workorder-task-handle' }])
+    await open(Handle, { id: 't1', serviceAgency: 'a1' })
+    expect(m.replacePage).toHaveBeenCalledWith(DETAIL)
+    expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/workorder-task-handle?id=t1&serviceAgency=a1')
+    expect(m.request).not.toHaveBeenCalled()
+  })
+})
+
+describe('a failed load is asked again from the step, keeping what was typed', () => {
+  it('step 4 without its attachment id says so on "完成" and posts only once the retry brought one', async () => {
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' })
+    store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT({ handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [], vehicleTaskPatrolInspectVOList: [] })
+    answers['attach/biz-id'] = () => ({ data: { code: 500, success: false, msg: '服务繁忙', data: null } })
+    const { w } = await open(AttachStep, { id: 't1' })
+    expect(m.showToast).toHaveBeenCalledWith('获取数据失败')
+    await button(w, '完成').trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('附件信息加载失败，请点击重新加载')
+    expect(posts()).toEqual([])
+
+    answers['attach/biz-id'] = () => ok('biz-2')
+    await w.find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="handle-upload"]').attributes('data-state')).toBe('ready')
+    await button(w, '完成').trigger('click')
+    await flushPromises()
+    expect(posts()).toEqual([expect.objectContaining({ id: 't1', attachBizId: 'biz-2' })])
+  })
+
+  it('step 2 with a failed tree does not pass as a lot without checks; a retry brings the tabs and keeps the answers', async () => {
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' })
+    store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT({ handleOpinion: 1, id: 't1', handleRemark: '' })
+    answers['dictionary-map'] = () => ok({ parking_task_patrol_inspect_is_abnormal: [{ name: '正常', value: 1 }, { name: '异常', value: 2 }] })
+    answers['dict-biz/tree'] = () => Promise.reject(new Error('网络不可用，请检查网络连接'))
+    const { w } = await open(ParkingStep, { id: 't1' })
+    expect(w.find('[data-testid="load-retry"]').text()).toContain('检查项加载失败')
+    await button(w, '下一步').trigger('click')
+    expect(m.showToast).toHaveBeenLastCalledWith('检查项加载失败，请点击重新加载')
+    expect(m.openPage).not.toHaveBeenCalled()
+
+    answers['dict-biz/tree'] = () => ok([{ dictKey: 'a', dictValue: '场地', children: [{ dictKey: 'p', dictValue: '地面', children: [{ dictKey: 'c', dictValue: '积水' }] }] }])
+    await w.find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(calls('dictionary-map')).toHaveLength(1)
+    expect(w.find('[data-testid="load-retry"]').exists()).toBe(false)
+    await button(w, '下一步').trigger('click')
+    expect(store.workorderTaskParkingInspectResult).toMatchObject({ parkingTaskPatrolInspectVOList: [{ type: 'a', project: 'p', content: 'c', isAbnormal: 1 }] })
+    expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/components/vehicle-inspect-result?id=t1')
   })
 })

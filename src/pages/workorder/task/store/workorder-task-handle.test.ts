@@ -2,9 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), showToast: vi.fn(), confirm: vi.fn(), goBack: vi.fn(() => Promise.resolve(true)) }))
+const m = vi.hoisted(() => ({
+  request: vi.fn(),
+  showToast: vi.fn(),
+  confirm: vi.fn(),
+  goBack: vi.fn(() => Promise.resolve(true)),
+  replacePage: vi.fn(() => Promise.resolve(true)),
+  openPage: vi.fn(() => Promise.resolve(true)),
+  currentPages: vi.fn(),
+}))
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: m.request, request: m.request }))
-vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, topPage: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, topPage: vi.fn(), replacePage: m.replacePage, openPage: m.openPage, currentPages: m.currentPages }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn(), showConfirm: m.confirm }))
 
 import Page from './workorder-task-handle.vue'
@@ -41,6 +49,10 @@ beforeEach(() => {
   })
   m.showToast.mockReset()
   m.goBack.mockClear()
+  m.replacePage.mockClear()
+  m.openPage.mockClear()
+  // The detail page lies beneath, as when the wizard is opened from it.
+  m.currentPages.mockReset().mockReturnValue([{ route: 'pages/workorder/task/store/detail' }, { route: 'pages/workorder/task/store/workorder-task-handle' }])
   let n = 0
   answers = {
     'dict-biz/dictionary-map': () => ok(DICTS),
@@ -92,17 +104,66 @@ describe('store handling wizard', () => {
     expect(w.findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toMatch(/^biz-/)
   })
 
-  it('keeps a failed check list from passing as a car model without checks', async () => {
+  it('keeps a failed check list from passing as a car model without checks, and asks it again from the step', async () => {
     answers['car-check/list-by-carmodel-id'] = () => ({ statusCode: 200, data: { code: 500, success: false, msg: '车型检查项获取失败', data: null } })
     const { w } = open()
     await flushPromises()
     expect(m.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '车型检查项获取失败' }))
+    const state = (w.vm as unknown as { $: { setupState: { formData: { basicInfo: Record<string, unknown> } } } }).$.setupState
+    state.formData.basicInfo.remark = '已填写的备注'
     await goTo(w, 2)
     expect(w.text()).toContain('检查项加载失败')
     expect(w.text()).not.toContain('该车型无需检查外观')
     await w.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
     await flushPromises()
-    expect(m.showToast).toHaveBeenLastCalledWith('检查项加载失败，请返回后重试')
+    expect(m.showToast).toHaveBeenLastCalledWith('检查项加载失败，请点击重新加载')
     expect(w.find('[data-step="2"]').exists()).toBe(true)
+
+    answers['car-check/list-by-carmodel-id'] = () => ok([{ checkTypeTitle: '外观-车身', checkType: 't1', checkId: 'i1', checkTitle: '前保险杠' }])
+    await w.find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid="check-card"]')).toHaveLength(1)
+    expect(w.findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toMatch(/^biz-/)
+    expect(state.formData.basicInfo.remark).toBe('已填写的备注')
+  })
+
+  it('a card whose attachment id failed offers to ask again instead of taking photos under none', async () => {
+    const { w } = open()
+    await flushPromises()
+    answers['attach/biz-id'] = () => ({ statusCode: 200, data: { code: 500, success: false, msg: '服务繁忙', data: null } })
+    await goTo(w, 2)
+    const card = () => w.find('[data-testid="check-card"]')
+    expect(card().find('[data-testid="load-retry"]').text()).toContain('附件信息加载失败')
+    expect(card().findComponent({ name: 'SimpleUploadAttach' }).exists()).toBe(false)
+    answers['attach/biz-id'] = () => ok('biz-card')
+    await card().find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(card().findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toBe('biz-card')
+  })
+
+  it('step 4 without its attachment id says what failed on "确定" instead of asking for photos, and asks again on a tap', async () => {
+    answers['attach/biz-id'] = () => Promise.reject(new Error('网络请求超时，请稍后重试'))
+    const { w } = open()
+    await flushPromises()
+    await goTo(w, 4)
+    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(m.showToast).toHaveBeenLastCalledWith('附件信息加载失败，请点击重新加载')
+    expect(urls().filter((u) => u.endsWith('register-handle'))).toEqual([])
+
+    answers['attach/biz-id'] = () => ok('biz-task')
+    await w.find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="handle-upload"]').attributes('data-state')).toBe('ready')
+    expect(w.findComponent({ name: 'UploadAttach' }).props('attachBizId')).toBe('biz-task')
+  })
+
+  it('opened alone (a reload) it opens again over the task\'s detail page, loads nothing and never posts', async () => {
+    m.currentPages.mockReturnValue([{ route: 'pages/workorder/task/store/workorder-task-handle' }])
+    const { w } = open()
+    await flushPromises()
+    expect(m.replacePage).toHaveBeenCalledWith('/pages/workorder/task/store/detail?id=t1')
+    expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/store/workorder-task-handle?id=t1&carModelId=cm1&companyCity=110100&serviceAgency=a1')
+    expect(m.request).not.toHaveBeenCalled()
+    expect(w.find('[data-field="handleOpinion"]').exists()).toBe(false)
   })
 })
