@@ -1,10 +1,6 @@
 import { reactive } from 'vue'
 import { loadCode } from './code-loader'
-
-export interface FeedbackState {
-  loading: { show: boolean; text: string }
-  message: { show: boolean; text: string }
-}
+import type { FeedbackState } from './feedback-layer'
 
 // What the feedback layer shows. The loading indicator and the message toast are separate, so that a
 // toast shown just before a navigation ("更新已取消", "保存成功") is not wiped out by the next page's

@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { coverTopPage } from './host'
+import { coverTopPage } from './app-shell'
 
 export interface PreviewOptions {
   urls: string[]

@@ -18,15 +18,17 @@ const refusal = (msg: string) => ({ data: { code: 400, success: false, msg, data
 const good = () => Promise.resolve(ok({ vehicleWorkOrderVO: { code: 'PZ1', vehicleVin: 'VIN1' }, vehicleTaskVOList: [{ id: 't1', status: 2 }] }))
 let detailReply: () => Promise<unknown>
 
-function open() {
+function open(openingRequest?: Promise<unknown>) {
   return mountPage(ManageDetailPage, {
     route: 'pages/workorder/manage/license/detail',
     query: { id: 'w1' },
     props: { type: WorkOrderType.License },
     show: true,
     global: { stubs: { 'van-action-sheet': true } },
+    openingRequest,
   })
 }
+const detailCalls = () => m.request.mock.calls.filter(([o]) => o.url === PATH_WORKORDER_DETAIL)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,6 +49,17 @@ describe('work-order detail page', () => {
     await flushPromises()
     expect(w.find('[data-testid="record-failed"]').text()).toBe(text)
     expect(w.find('[data-testid="top-card"]').exists()).toBe(false)
+  })
+
+  it('shows the answer to the request its list sent with the tap, and asks anew at the next show', async () => {
+    detailReply = good
+    const { w, hook } = open(good())
+    await flushPromises()
+    expect(detailCalls()).toHaveLength(0)
+    expect(w.find('[data-testid="top-card"]').text()).toContain('PZ1-VIN1')
+    hook('show')
+    await flushPromises()
+    expect(detailCalls()).toEqual([[expect.objectContaining({ data: { id: 'w1' } })]])
   })
 
   it('a failed reload over a shown work order toasts why and keeps it', async () => {
