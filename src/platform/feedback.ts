@@ -46,10 +46,26 @@ export function showLoading(text = '加载中'): number {
   return loadingTicket
 }
 
+// The indicator goes once the screen its load drew has been painted: its closing is no part of the work
+// between an answer and what it shows.
+let hiding = 0
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 /** Hides the indicator; with a ticket, only while that ticket's indicator is the one showing (a superseded load leaves its successor's alone). */
 export function hideLoading(ticket?: number): void {
   if (ticket !== undefined && ticket !== loadingTicket) return
-  state.loading.show = false
+  if (!state.loading.show) return
+  const shownAs = loadingTicket
+  if (hiding === shownAs) return
+  hiding = shownAs
+  afterNextPaint(() => {
+    // A load that started meanwhile keeps its indicator.
+    if (loadingTicket === shownAs) state.loading.show = false
+    hiding = 0
+  })
 }
 
 export interface ConfirmOptions {
