@@ -298,7 +298,7 @@ const results = Object.fromEntries(
       tileTapAfterIdleToRowsMedianMs: median(m.listIdle),
       rowTapToDetailMedianMs: median(m.detail),
       rowTapToDetailFrameMedianMs: median(m.detailFrame),
-      heapGrowthMedianMB: median(m.heap),
+      heapGrowthMedianMB: Math.round(median(m.heap) * 100) / 100,
       coldStartsMs: m.cold,
       signInsMs: m.signIn,
       tileTapsAtOnceMs: m.listAtOnce,
