@@ -5,7 +5,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { pageCodeMap } from './scripts/page-code.mjs'
 
@@ -53,27 +52,49 @@ function preloadLoginPage(): Plugin {
   }
 }
 
-// The files each lazily loaded page needs, in a file of their own that index.html names, so the app can
-// fetch a page's code and style ahead of the tap that opens it.
-function pageCodeFile(): Plugin {
+// The files each lazily loaded page needs, written into index.html, so that a page that opens asks for all
+// of them at once (and fetching ahead knows them) without a request for the map after the tap.
+function pageCodeInPage(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url))
-  let file: { fileName: string; source: string } | null = null
   return {
     name: 'corvane:page-code',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const source = JSON.stringify(pageCodeMap(ctx.bundle ?? {}, root))
-        file = { fileName: `assets/page-code-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`, source }
-        return [{ tag: 'meta', attrs: { name: 'cv-page-code', content: './' + file.fileName }, injectTo: 'head' as const }]
+        // JSON the page never runs; "<" escaped so that no file name can close the element.
+        const json = JSON.stringify(pageCodeMap(ctx.bundle ?? {}, root)).replace(/</g, '\\u003c')
+        return [{ tag: 'script', attrs: { type: 'application/json', id: 'cv-page-code' }, children: json, injectTo: 'head' as const }]
       },
     },
-    // After the page has been written, so the map above is ready.
+  }
+}
+
+// A page applies its style from the page code map when it opens (navigation does), so the entry need not
+// carry the build's list of style files for each of its page imports: those lists are emptied, and the
+// shared table of style files keeps only what the other lazy imports still name. Code of another shape
+// is left as it is, and its page imports then apply their style themselves as before.
+function pageStylesFromMap(): Plugin {
+  return {
+    name: 'corvane:page-styles-from-map',
+    apply: 'build',
     generateBundle: {
       order: 'post',
-      handler() {
-        if (file) this.emitFile({ type: 'asset', ...file })
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const pages = new Set(chunks.filter((c) => c.isDynamicEntry && /[\\/]src[\\/]pages[\\/]/.test(c.facadeModuleId ?? '')).map((c) => c.fileName.replace(/.*\//, '')))
+        for (const chunk of chunks) {
+          if (!chunk.isEntry) continue
+          let code = chunk.code.replace(/(import\((["'`])\.\/([^"'`]+)\2\)),__vite__mapDeps\(\[[\d,]*\]\)/g, (all, call: string, _q, file: string) =>
+            pages.has(file) ? `${call},[]` : all,
+          )
+          const table = /(m\.f=)(\[[^\]]*\])/.exec(code)
+          if (!table) continue
+          const used = [...code.matchAll(/__vite__mapDeps\(\[([\d,]*)\]\)/g)].flatMap((m) => m[1].split(',').filter(Boolean).map(Number))
+          const files = JSON.parse(table[2]) as string[]
+          code = code.replace(table[0], table[1] + JSON.stringify(files.slice(0, used.length ? Math.max(...used) + 1 : 0)))
+          chunk.code = code
+        }
       },
     },
   }
@@ -91,7 +112,8 @@ export default defineConfig({
   plugins: [
     vantIconFontAsFile(),
     preloadLoginPage(),
-    pageCodeFile(),
+    pageCodeInPage(),
+    pageStylesFromMap(),
     // "/static/…" images are served from public/ as they are; do not bundle them.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
@@ -103,7 +125,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // Pages fetch ahead from the page code map; the entry need not carry every page's module lists.
+    // Pages fetch their modules from the page code map; the entry need not carry every page's module lists.
     modulePreload: false,
   },
   server: {

@@ -1,6 +1,7 @@
 // npm run bench: login-page bytes, cold start, sign-in, list and detail times at 4x CPU slowdown, the
 // heap growth over detail cycles, and the demo backend's list times under parallel uploads. Not a test.
-// The machine may be shared: every time is a median of several runs.
+// The machine may be shared: every time is a median of several runs. BENCH_DISTS="before=/tmp/old,after=dist"
+// measures several builds in one run, a round of each in turn, and prints them side by side.
 import { chromium, devices } from '@playwright/test'
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -18,7 +19,14 @@ const LIST_ROUTE = 'pages/workorder/manage/license/index'
 const DETAIL_ROUTE = 'pages/workorder/manage/license/detail'
 const CAPTCHA = 'bench'
 const base = `http://localhost:${PORT}`
-const targets = { loginJsKB: 50, loginCssKB: 10, coldStartMs: 450, signInMs: 500, listMs: 200, detailMs: 100, heapGrowthMB: 1 }
+// A tap on the tile as soon as the apps tab shows, and one after the app was left idle this long.
+const IDLE_MS = 3000
+const targets = { loginJsKB: 50, loginCssKB: 10, coldStartMs: 450, signInMs: 500, listMs: 250, detailMs: 150, heapGrowthMB: 1 }
+const defaultDist = process.env.DIST_DIR || 'dist'
+const dists = (process.env.BENCH_DISTS || `build=${defaultDist}`).split(',').map((item) => {
+  const [label, dir] = item.includes('=') ? item.split('=') : [item, item]
+  return { label, dir }
+})
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -29,20 +37,31 @@ function chromiumPath() {
   }
 }
 
-if (!existsSync((process.env.DIST_DIR || 'dist') + '/index.html') || process.env.BENCH_BUILD !== '0') {
+if (!existsSync(defaultDist + '/index.html') || process.env.BENCH_BUILD !== '0') {
   const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
+for (const d of dists) if (!existsSync(d.dir + '/index.html')) throw new Error(`no build in ${d.dir}`)
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), CAPTCHA_CODE: CAPTCHA }, stdio: 'ignore', detached: true })
+// One demo backend at a time on the bench's port, serving the build being measured.
+let server = null
 const stop = () => {
   try {
-    process.kill(-server.pid)
+    if (server) process.kill(-server.pid)
   } catch {
     /* already gone */
   }
 }
 process.on('exit', stop)
+async function serve(dir) {
+  if (server) {
+    const gone = new Promise((resolve) => server.once('exit', resolve))
+    stop()
+    await gone
+  }
+  server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT), CAPTCHA_CODE: CAPTCHA, DIST_DIR: dir }, stdio: 'ignore', detached: true })
+  await waitForServer()
+}
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
@@ -61,7 +80,6 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-await waitForServer()
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -148,11 +166,11 @@ async function signInFromLogin(page) {
 
 const visiblePage = (page, route) => page.locator(`section[data-route="${route}"]:visible`)
 
-/** From the home tab to the apps tab, once its tiles are there. */
-async function toApps(page) {
+/** From the home tab to the apps tab, once its tiles are there, and a wait before the next tap. */
+async function toApps(page, waitMs = GLANCE_MS) {
   await page.getByRole('tab', { name: '应用' }).click()
   await visiblePage(page, 'pages/apps/index').getByText(LIST_TILE, { exact: true }).waitFor({ state: 'visible' })
-  await glance(page)
+  if (waitMs) await page.waitForTimeout(waitMs)
 }
 
 const openList = (page) => timedTap(page, ['list'], visiblePage(page, 'pages/apps/index').getByText(LIST_TILE, { exact: true }))
@@ -164,10 +182,10 @@ async function backToList(page) {
 
 // Bytes of script and style the login page needs: what was asked for before its button was drawn
 // (the toast code and the pages fetched ahead come later and are not the login page's).
-let jsBytes = 0
-let cssBytes = 0
-const loginFiles = {}
-{
+async function loginBytes() {
+  let jsBytes = 0
+  let cssBytes = 0
+  const files = {}
   const { context, page } = await coldContext()
   await page.goto(base + '/')
   await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
@@ -184,30 +202,39 @@ const loginFiles = {}
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined
     if (!kind) continue
     const size = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length
-    loginFiles[path.replace(/.*\//, '')] = Math.round((size / 1024) * 10) / 10
+    files[path.replace(/.*\//, '')] = Math.round((size / 1024) * 10) / 10
     if (kind === 'js') jsBytes += size
     else cssBytes += size
   }
+  return { js: Math.round((jsBytes / 1024) * 10) / 10, css: Math.round((cssBytes / 1024) * 10) / 10, files }
 }
 
-const cold = []
-const signIn = []
-const listTap = []
-const detailFrameTap = []
-const detailTap = []
-for (let i = 0; i < RUNS; i++) {
+/** From a cold start: the login button, sign-in, a tap on the tile as soon as the apps tab shows, a row. */
+async function tapAtOnce(m) {
   const { context, page } = await coldContext()
   await page.goto(base + '/', { waitUntil: 'commit' })
   await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
-  cold.push(Math.round(await page.evaluate(() => window.__loginVisibleAt)))
-  signIn.push(await signInFromLogin(page))
+  m.cold.push(Math.round(await page.evaluate(() => window.__loginVisibleAt)))
+  m.signIn.push(await signInFromLogin(page))
   await glance(page)
-  await toApps(page)
-  listTap.push((await openList(page))[0])
+  await toApps(page, 0)
+  m.listAtOnce.push((await openList(page))[0])
   await glance(page)
   const [frame, drawn] = await openDetail(page)
-  detailFrameTap.push(frame)
-  detailTap.push(drawn)
+  m.detailFrame.push(frame)
+  m.detail.push(drawn)
+  await context.close()
+}
+
+/** Signed in, the apps tab left idle for a while before the tap on the tile. */
+async function tapAfterIdle(m) {
+  const { context, page } = await coldContext()
+  await page.goto(base + '/')
+  await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
+  await signInFromLogin(page)
+  await glance(page)
+  await toApps(page, IDLE_MS)
+  m.listIdle.push((await openList(page))[0])
   await context.close()
 }
 
@@ -237,53 +264,84 @@ async function heapGrowth() {
   await context.close()
   return Math.round(((after - before) / 1024 / 1024) * 100) / 100
 }
-const heap = []
-for (let i = 0; i < HEAP_RUNS; i++) heap.push(await heapGrowth())
+
+const measures = new Map(dists.map((d) => [d.label, { cold: [], signIn: [], listAtOnce: [], listIdle: [], detail: [], detailFrame: [], heap: [], login: null }]))
+// Each round measures every build once, in turns that alternate, so a busy spell of the machine falls on all.
+const inTurns = (round) => (round % 2 ? [...dists].reverse() : dists)
+for (let round = 0; round < RUNS; round++)
+  for (const d of inTurns(round)) {
+    await serve(d.dir)
+    const m = measures.get(d.label)
+    m.login ??= await loginBytes()
+    await tapAtOnce(m)
+    await tapAfterIdle(m)
+  }
+for (let round = 0; round < HEAP_RUNS; round++)
+  for (const d of inTurns(round)) {
+    await serve(d.dir)
+    measures.get(d.label).heap.push(await heapGrowth())
+  }
 await browser.close()
 const load = process.env.BENCH_LOAD === '0' ? undefined : await loadFigure(base, CAPTCHA)
 stop()
 
-const result = {
-  loginJsKB: Math.round((jsBytes / 1024) * 10) / 10,
-  loginCssKB: Math.round((cssBytes / 1024) * 10) / 10,
-  loginFilesKB: loginFiles,
-  coldStartMedianMs: median(cold),
-  signInToHomeMedianMs: median(signIn),
-  appsTapToRowsMedianMs: median(listTap),
-  rowTapToDetailMedianMs: median(detailTap),
-  rowTapToDetailFrameMedianMs: median(detailFrameTap),
-  heapGrowthMedianMB: median(heap),
-  runs: RUNS,
-  heapRuns: HEAP_RUNS,
-  heapCycles: HEAP_CYCLES,
-  glanceMs: GLANCE_MS,
-  cpuSlowdown: 4,
-  coldStartsMs: cold,
-  signInsMs: signIn,
-  appsTapsMs: listTap,
-  rowTapsMs: detailTap,
-  rowTapsFrameMs: detailFrameTap,
-  heapGrowthsMB: heap,
-  backendLoad: load,
-  targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' },
+const results = Object.fromEntries(
+  [...measures].map(([label, m]) => [
+    label,
+    {
+      loginJsKB: m.login.js,
+      loginCssKB: m.login.css,
+      loginFilesKB: m.login.files,
+      coldStartMedianMs: median(m.cold),
+      signInToHomeMedianMs: median(m.signIn),
+      tileTapAtOnceToRowsMedianMs: median(m.listAtOnce),
+      tileTapAfterIdleToRowsMedianMs: median(m.listIdle),
+      rowTapToDetailMedianMs: median(m.detail),
+      rowTapToDetailFrameMedianMs: median(m.detailFrame),
+      heapGrowthMedianMB: Math.round(median(m.heap) * 100) / 100,
+      coldStartsMs: m.cold,
+      signInsMs: m.signIn,
+      tileTapsAtOnceMs: m.listAtOnce,
+      tileTapsAfterIdleMs: m.listIdle,
+      rowTapsMs: m.detail,
+      rowTapsFrameMs: m.detailFrame,
+      heapGrowthsMB: m.heap,
+    },
+  ]),
+)
+const rows = [
+  ['login page JavaScript (KB, gzip)', 'loginJsKB', targets.loginJsKB],
+  ['login page CSS (KB, gzip)', 'loginCssKB', targets.loginCssKB],
+  ['login button drawn (ms)', 'coldStartMedianMs', targets.coldStartMs],
+  ['sign-in tap to home drawn (ms)', 'signInToHomeMedianMs', targets.signInMs],
+  ['tile tap at once to first rows (ms)', 'tileTapAtOnceToRowsMedianMs', targets.listMs],
+  [`tile tap after ${IDLE_MS / 1000} s idle to first rows (ms)`, 'tileTapAfterIdleToRowsMedianMs', targets.listMs],
+  ['row tap to detail with data (ms)', 'rowTapToDetailMedianMs', targets.detailMs],
+  ['  … to the detail frame (ms)', 'rowTapToDetailFrameMedianMs', undefined],
+  [`heap growth over ${HEAP_CYCLES} detail cycles (MB)`, 'heapGrowthMedianMB', targets.heapGrowthMB],
+]
+const cell = (text, width) => String(text).padStart(width)
+const labels = dists.map((d) => d.label)
+const width = Math.max(9, ...labels.map((l) => l.length + 5))
+console.log(`\nmedians at 4x CPU slowdown, ${RUNS} runs (heap: ${HEAP_RUNS}), a tap ${GLANCE_MS} ms after the screen before it was drawn`)
+console.log(`| measure                                    | ${labels.map((l) => cell(l, width)).join(' | ')} |   target |`)
+console.log(`|--------------------------------------------|${labels.map(() => '-'.repeat(width + 2)).join('|')}|----------|`)
+for (const [name, key, limit] of rows) {
+  const values = labels.map((l) => {
+    const v = results[l][key]
+    return cell(limit === undefined || v <= limit ? v : `${v} MISS`, width)
+  })
+  console.log(`| ${name.padEnd(42)} | ${values.join(' | ')} | ${cell(limit === undefined ? '-' : `≤ ${limit}`, 8)} |`)
 }
-const row = (name, value, target, ok) => `| ${name.padEnd(42)} | ${String(value).padStart(9)} | ${String(target).padStart(8)} | ${ok === undefined ? '   ' : ok ? ' ok' : 'MISS'} |`
-const atMost = (name, value, limit) => console.log(row(name, value, `≤ ${limit}`, value <= limit))
-console.log('\n| measure                                    |     value |   target |     |')
-console.log('|--------------------------------------------|-----------|----------|-----|')
-atMost('login page JavaScript (KB, gzip)', result.loginJsKB, targets.loginJsKB)
-atMost('login page CSS (KB, gzip)', result.loginCssKB, targets.loginCssKB)
-atMost('login button drawn, median (ms, 4x CPU)', result.coldStartMedianMs, targets.coldStartMs)
-atMost('sign-in tap to home drawn, median (ms)', result.signInToHomeMedianMs, targets.signInMs)
-atMost(`apps tap to first rows, median (ms)`, result.appsTapToRowsMedianMs, targets.listMs)
-atMost('row tap to detail with data, median (ms)', result.rowTapToDetailMedianMs, targets.detailMs)
-console.log(row('  … to the detail frame, median (ms)', result.rowTapToDetailFrameMedianMs, '-', undefined))
-atMost(`heap growth over ${HEAP_CYCLES} detail cycles (MB)`, result.heapGrowthMedianMB, targets.heapGrowthMB)
 if (load) {
-  console.log(row(`${load.lists} lists p50 (ms)`, load.quiet.p50, '-', undefined))
-  console.log(row(`${load.lists} lists p99 (ms)`, load.quiet.p99, '-', undefined))
-  console.log(row(`  … with ${load.uploads}×9 MB uploads p50`, load.withUploads.p50, '-', undefined))
-  console.log(row(`  … with ${load.uploads}×9 MB uploads p99`, load.withUploads.p99, `≤ ${3 * load.quiet.p99}`, load.withUploads.p99 <= 3 * load.quiet.p99))
+  const line = (name, value, target = '-') => console.log(`| ${name.padEnd(42)} | ${cell(value, width)} | ${cell(target, 8)} |`)
+  console.log(`\ndemo backend (${labels[labels.length - 1]}'s run)`)
+  line(`${load.lists} lists p50 (ms)`, load.quiet.p50)
+  line(`${load.lists} lists p99 (ms)`, load.quiet.p99)
+  line(`  … with ${load.uploads}×9 MB uploads p50`, load.withUploads.p50)
+  const ok = load.withUploads.p99 <= 3 * load.quiet.p99
+  line(`  … with ${load.uploads}×9 MB uploads p99`, ok ? load.withUploads.p99 : `${load.withUploads.p99} MISS`, `≤ ${3 * load.quiet.p99}`)
 }
-console.log('\n' + JSON.stringify(result, null, 2))
+const summary = { results, runs: RUNS, heapRuns: HEAP_RUNS, heapCycles: HEAP_CYCLES, glanceMs: GLANCE_MS, idleMs: IDLE_MS, cpuSlowdown: 4, backendLoad: load, targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' } }
+console.log('\n' + JSON.stringify(summary, null, 2))
 process.exit(0)

@@ -1,4 +1,5 @@
 export interface PageCodeMap {
+  base: string
   files: string[]
   modules: Record<string, number[]>
 }

@@ -23,15 +23,18 @@ describe('page code map', () => {
       chunk('assets/List-1.js', { imports: ['assets/util-1.js'], css: ['assets/List-1.css'] }),
       chunk('assets/util-1.js', {}),
       chunk('assets/pull-1.js', { dynamic: '/app/node_modules/vant/es/pull-refresh/index.mjs' }),
-      { type: 'asset', fileName: 'assets/list-1.css' },
+      { type: 'asset', fileName: 'assets/list-1.css', source: '.a{}' },
+      { type: 'asset', fileName: 'assets/List-1.css', source: '@font-face{font-family:i;src:url(./icon-1.woff2) format("woff2")}' },
+      { type: 'asset', fileName: 'assets/icon-1.woff2', source: '' },
     ].map((c) => [c.fileName, c]),
   )
   const map = pageCodeMap(bundle, '/app')
   const filesOf = (key: string) => map.modules[key].map((i) => map.files[i])
 
-  it('lists a page’s chunk, what it imports in turn and their style, but not what start-up loaded', () => {
-    expect(filesOf('src/pages/a/index.vue').sort()).toEqual(['List-1.css', 'List-1.js', 'list-1.css', 'list-1.js', 'util-1.js'])
-    expect(filesOf('src/pages/b/index.vue').sort()).toEqual(['List-1.css', 'List-1.js', 'other-1.js', 'util-1.js'])
+  it('lists a page’s chunk, what it imports in turn, their style and its fonts, but not what start-up loaded', () => {
+    expect(filesOf('src/pages/a/index.vue').sort()).toEqual(['List-1.css', 'List-1.js', 'icon-1.woff2', 'list-1.css', 'list-1.js', 'util-1.js'])
+    expect(filesOf('src/pages/b/index.vue').sort()).toEqual(['List-1.css', 'List-1.js', 'icon-1.woff2', 'other-1.js', 'util-1.js'])
+    expect(map.base).toBe('./assets/')
   })
 
   it('keys modules of the kit without node_modules, writes each file once and leaves the entry out', () => {

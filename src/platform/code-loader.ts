@@ -26,11 +26,11 @@ let attempt = 0
  */
 export function failedModuleUrl(err: unknown, origin = globalThis.location?.origin): string | null {
   const text = err instanceof Error ? err.message : String(err)
-  const m = /https?:\/\/[^\s'"]+/.exec(text)
-  if (!m || !origin) return null
+  const named = /https?:\/\/[^\s'"]+/.exec(text)
+  if (!named || !origin) return null
   try {
-    const u = new URL(m[0])
-    return u.origin === origin && !u.search && /\.m?js$/.test(u.pathname) ? u.href : null
+    const script = new URL(named[0])
+    return script.origin === origin && !script.search && /\.m?js$/.test(script.pathname) ? script.href : null
   } catch {
     return null
   }

@@ -1,4 +1,4 @@
-import { coverTopPage } from './host'
+import { coverTopPage } from './app-shell'
 
 // Opens a downloaded document in the system viewer; in the browser a new tab, else a plain download.
 export interface OpenDocumentOptions {

@@ -3,7 +3,12 @@ import { Toast } from 'vant/es/toast'
 import 'vant/es/popup/style'
 // After the popup's: loaded with it, its centring rule landed later and pulled the bottom toast up to the middle.
 import 'vant/es/toast/style'
-import type { FeedbackState } from './feedback'
+
+/** What the layer shows; feedback.ts owns the one state and changes it. */
+export interface FeedbackState {
+  loading: { show: boolean; text: string }
+  message: { show: boolean; text: string }
+}
 
 /**
  * One layer for the whole app, with the loading indicator and the message toast: each is drawn once and

@@ -40,6 +40,16 @@ describe('loading indicator', () => {
     await settle()
     expect(loading()).toHaveLength(0)
 
+    // It goes after the next paint; a load that starts before then keeps it.
+    const done = showLoading('加载中')
+    await settle()
+    hideLoading(done)
+    const next = showLoading('提交中')
+    await settle()
+    expect(loading().map((el) => el.textContent)).toEqual(['提交中'])
+    hideLoading(next)
+    await vi.waitFor(() => expect(loading()).toHaveLength(0))
+
     showLoading()
     showToast('网络异常')
     await settle()

@@ -1,10 +1,6 @@
 import { reactive } from 'vue'
 import { loadCode } from './code-loader'
-
-export interface FeedbackState {
-  loading: { show: boolean; text: string }
-  message: { show: boolean; text: string }
-}
+import type { FeedbackState } from './feedback-layer'
 
 // What the feedback layer shows. The loading indicator and the message toast are separate, so that a
 // toast shown just before a navigation ("更新已取消", "保存成功") is not wiped out by the next page's
@@ -50,10 +46,26 @@ export function showLoading(text = '加载中'): number {
   return loadingTicket
 }
 
+// The indicator goes once the screen its load drew has been painted: its closing is no part of the work
+// between an answer and what it shows.
+let hiding = 0
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 /** Hides the indicator; with a ticket, only while that ticket's indicator is the one showing (a superseded load leaves its successor's alone). */
 export function hideLoading(ticket?: number): void {
   if (ticket !== undefined && ticket !== loadingTicket) return
-  state.loading.show = false
+  if (!state.loading.show) return
+  const shownAs = loadingTicket
+  if (hiding === shownAs) return
+  hiding = shownAs
+  afterNextPaint(() => {
+    // A load that started meanwhile keeps its indicator.
+    if (loadingTicket === shownAs) state.loading.show = false
+    hiding = 0
+  })
 }
 
 export interface ConfirmOptions {

@@ -1,6 +1,5 @@
 import { inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
-import type { TitleBarButton } from './registry'
-import type { PageInstance } from './navigation'
+import type { PageEntry, TitleBarButton } from './registry'
 import type { Query } from './query'
 
 // A hook takes its kind's argument (query, button index or none); the method form lets each kind in.
@@ -18,13 +17,15 @@ export interface PageContext {
   refreshing: Ref<boolean>
   loaded: boolean
   unloaded: boolean
+  /** The page's first request as its opener sent it, until the page takes it. */
+  openingRequest?: Promise<unknown>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
 const contexts = new Map<number, PageContext>()
 
-export function createPageContext(page: Pick<PageInstance, 'id' | 'route' | 'query'> & { entry?: PageInstance['entry'] }): PageContext {
+export function createPageContext(page: { id: number; route: string; query: Query; entry?: PageEntry; openingRequest?: Promise<unknown> }): PageContext {
   const ctx: PageContext = {
     id: page.id,
     route: page.route,
@@ -35,6 +36,7 @@ export function createPageContext(page: Pick<PageInstance, 'id' | 'route' | 'que
     refreshing: ref(false),
     loaded: false,
     unloaded: false,
+    openingRequest: page.openingRequest,
   }
   contexts.set(page.id, ctx)
   return ctx
@@ -82,6 +84,19 @@ export function runPageHook(ctx: PageContext, name: HookName, arg?: unknown): bo
     }
   }
   return handled
+}
+
+/**
+ * The page's first request when its opener sent it with the open (`openPage(url, { request })`), or
+ * undefined: answered once, so every later load asks anew. Call during setup.
+ */
+export function useOpeningRequest<T>(): () => Promise<T> | undefined {
+  const ctx = inject(PAGE_CONTEXT, null)
+  return () => {
+    const sent = ctx?.openingRequest as Promise<T> | undefined
+    if (ctx) ctx.openingRequest = undefined
+    return sent
+  }
 }
 
 /** The page the calling component belongs to (call during setup). */

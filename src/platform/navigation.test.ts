@@ -6,6 +6,7 @@ import {
   addStackListener,
   currentPages,
   goBack,
+  navState,
   openPage,
   replacePage,
   resetNavigationForTests,
@@ -107,6 +108,40 @@ describe('opening pages', () => {
     offline = false
     expect(await openPage('/pages/a')).toBe(true)
     expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+  })
+})
+
+describe('the first request sent with the open', () => {
+  it('goes out before the page’s code has loaded, rides on the page, and not when a guard cancels the open', async () => {
+    let codeLoaded = false
+    const sentWhile: boolean[] = []
+    const request = () => {
+      sentWhile.push(codeLoaded)
+      return Promise.resolve('answer')
+    }
+    const load = async () => {
+      await new Promise((r) => setTimeout(r, 10))
+      codeLoaded = true
+      return { default: Comp }
+    }
+    installRegistry([entry('pages/index/index', 0), { ...entry('pages/a'), component: load }], [])
+    await switchTab('/pages/index/index')
+    expect(await openPage('/pages/a?id=1', { request })).toBe(true)
+    expect(sentWhile).toEqual([false])
+    await expect(navState.pages.at(-1)!.openingRequest).resolves.toBe('answer')
+
+    addNavigationGuard(() => false)
+    expect(await openPage('/pages/a?id=2', { request })).toBe(false)
+    expect(sentWhile).toHaveLength(1)
+  })
+
+  it('a request that throws or fails is the page’s to handle, not an unhandled one', async () => {
+    await switchTab('/pages/index/index')
+    const failing = () => {
+      throw new Error('bad id')
+    }
+    expect(await openPage('/pages/a', { request: failing })).toBe(true)
+    await expect(navState.pages.at(-1)!.openingRequest).rejects.toThrow('bad id')
   })
 })
 

@@ -2,10 +2,11 @@ import { shallowReactive, markRaw, type Component } from 'vue'
 import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
-import { fetchedAhead } from './prefetch'
+import { busyUntil } from './activity'
+import { applyPageStyles, pageCodeAtHand, requestPageCode } from './page-code'
 
 const loaded = new Set<string>()
-const isPageModule = (m: unknown): m is { default: Component } => typeof m === 'object' && m !== null && 'default' in m
+const isPageModule = (mod: unknown): mod is { default: Component } => typeof mod === 'object' && mod !== null && 'default' in mod
 
 export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
 /** Answer false to cancel the navigation. */
@@ -19,6 +20,8 @@ export interface PageInstance {
   entry: PageEntry
   component: Component
   isTab: boolean
+  /** The page's first request, when its opener sent it with the open (see `OpenOptions`). */
+  openingRequest?: Promise<unknown>
 }
 
 interface StackState {
@@ -38,17 +41,17 @@ export interface StackListener {
   changed?(top: PageInstance | undefined): void
 }
 const listeners = new Set<StackListener>()
-export function addStackListener(l: StackListener): () => void {
-  listeners.add(l)
-  return () => listeners.delete(l)
+export function addStackListener(listener: StackListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
 }
 
 const guards: NavigationGuard[] = []
 export function addNavigationGuard(fn: NavigationGuard): () => void {
   guards.push(fn)
   return () => {
-    const i = guards.indexOf(fn)
-    if (i >= 0) guards.splice(i, 1)
+    const at = guards.indexOf(fn)
+    if (at >= 0) guards.splice(at, 1)
   }
 }
 
@@ -72,10 +75,15 @@ export function navigationCount(): number {
   return requested
 }
 
+// Until the page a navigation opens is drawn, nothing new is fetched ahead; a page that never reports
+// being drawn holds it back this long at most.
+const NAVIGATION_HOLD_MS = 5000
+
 function serial<T>(job: () => Promise<T>): Promise<T> {
   requested++
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
+  busyUntil(run, NAVIGATION_HOLD_MS)
   return run
 }
 
@@ -86,7 +94,13 @@ async function instantiate(url: string): Promise<PageInstance> {
   const entry = findEntry(path)
   if (!entry) throw new NavigationError(`页面不存在：${path}`)
   // A page whose code loaded once is held by the browser, so it opens again with no network.
-  const mod = await loadCode(entry.component, isPageModule, async () => loaded.has(entry.path) || (await fetchedAhead(url)))
+  const atHand = loaded.has(entry.path) || pageCodeAtHand(url)
+  if (globalThis.navigator?.onLine !== false) requestPageCode(url)
+  const mod = await loadCode(
+    () => Promise.all([entry.component(), applyPageStyles(url)]).then(([code]) => code),
+    isPageModule,
+    async () => atHand,
+  )
   loaded.add(entry.path)
   return {
     id: nextId++,
@@ -104,7 +118,7 @@ function top(): PageInstance | undefined {
 }
 
 function passesGuards(kind: NavKind, url: string): boolean {
-  for (const g of guards) if (g(kind, url) === false) return false
+  for (const guard of guards) if (guard(kind, url) === false) return false
   return true
 }
 
@@ -117,26 +131,48 @@ function setPages(pages: PageInstance[], closed: PageInstance[]): void {
   const before = top()
   navState.pages = pages
   const after = top()
-  if (before && before !== after && !closed.includes(before)) listeners.forEach((l) => l.hidden?.(before))
-  for (const p of closed) if (!(p.isTab && navState.tabs[p.route] === p)) listeners.forEach((l) => l.closed?.(p))
-  if (after && after !== before) listeners.forEach((l) => l.shown?.(after))
-  listeners.forEach((l) => l.changed?.(after))
+  if (before && before !== after && !closed.includes(before)) listeners.forEach((listener) => listener.hidden?.(before))
+  for (const page of closed) if (!(page.isTab && navState.tabs[page.route] === page)) listeners.forEach((listener) => listener.closed?.(page))
+  if (after && after !== before) listeners.forEach((listener) => listener.shown?.(after))
+  listeners.forEach((listener) => listener.changed?.(after))
 }
 
 // Addresses being opened right now: a second tap on the same tile while the first opens is ignored.
 const opening = new Set<string>()
 
+export interface OpenOptions {
+  /**
+   * The page's first request, where the opener knows the record: sent once the guards let the open
+   * through, so it runs while the page's code loads. The page takes it with `useOpeningRequest`.
+   */
+  request?: () => Promise<unknown>
+}
+
+function send(request: () => Promise<unknown>): Promise<unknown> {
+  let sent: Promise<unknown>
+  try {
+    sent = request()
+  } catch (err) {
+    sent = Promise.reject(err)
+  }
+  // The page that takes it handles a failure; until then it is no unhandled one.
+  sent.catch(() => undefined)
+  return sent
+}
+
 /**
  * Opens a page on top of the stack. Resolves true once it is shown, false when a guard cancelled it
  * or the same address is already being opened.
  */
-export function openPage(url: string): Promise<boolean> {
+export function openPage(url: string, options: OpenOptions = {}): Promise<boolean> {
   if (opening.has(url)) return Promise.resolve(false)
   opening.add(url)
   return serial(async () => {
     checkRegistered(url)
     if (!passesGuards('open', url)) return false
+    const openingRequest = options.request && send(options.request)
     const page = await instantiate(url)
+    page.openingRequest = openingRequest
     if (page.isTab) throw new NavigationError('标签页只能通过切换标签打开')
     setPages([...navState.pages, page], [])
     await whenShown(page)
@@ -183,7 +219,7 @@ export function switchTab(url: string): Promise<boolean> {
       page = await instantiate('/' + entry.path)
       navState.tabs = { ...navState.tabs, [entry.path]: page }
     }
-    const closed = navState.pages.filter((p) => !p.isTab)
+    const closed = navState.pages.filter((page) => !page.isTab)
     setPages([page], closed)
     await whenShown(page)
     return true
@@ -206,11 +242,12 @@ export function goBack(delta = 1): Promise<boolean> {
 export function preparePage(url: string): void {
   const entry = findEntry(parseUrl(url).path)
   if (!entry) return
-  void loadCode(entry.component).catch(() => undefined)
+  if (globalThis.navigator?.onLine !== false) requestPageCode(url)
+  void loadCode(() => Promise.all([entry.component(), applyPageStyles(url)])).catch(() => undefined)
 }
 
 export function currentPages(): ReadonlyArray<{ route: string; query: Query; id: number }> {
-  return navState.pages.map((p) => ({ route: p.route, query: p.query, id: p.id }))
+  return navState.pages.map((page) => ({ route: page.route, query: page.query, id: page.id }))
 }
 
 export function topRoute(): string {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPrefetcher } from './prefetch-engine'
 import { mayFetchAhead, type ConnectionHint } from './prefetch'
 import { installRegistry, type PageEntry } from './registry'
+import { holdBusyOnTaps, isBusy } from './activity'
+import { openPage, resetNavigationForTests, setShownWaiter } from './navigation'
 
 const page = (path: string): PageEntry => ({ path, title: path, component: async () => ({ default: {} }) })
 
@@ -12,7 +14,7 @@ const FILES: Record<string, string[]> = {
   '/pages/c/index': ['c1.js', 'c2.js', 'c3.js', 'c4.js', 'c5.js'],
 }
 
-function harness(o: { connection?: ConnectionHint; parallel?: number } = {}) {
+function harness(o: { connection?: ConnectionHint; parallel?: number; busy?: () => boolean } = {}) {
   const idle: Array<() => void> = []
   const started: string[] = []
   const finish = new Map<string, (ok: boolean) => void>()
@@ -23,7 +25,7 @@ function harness(o: { connection?: ConnectionHint; parallel?: number } = {}) {
       started.push(f)
       return new Promise((resolve, reject) => finish.set(f, (ok) => (ok ? resolve(undefined) : reject(new Error(f)))))
     },
-    busy: () => state.busy,
+    busy: o.busy ?? (() => state.busy),
     whenIdle: (fn) => void idle.push(fn),
     connection: () => o.connection,
     parallel: o.parallel,
@@ -106,5 +108,48 @@ describe('fetching ahead', () => {
     await h.settle()
     await h.done('c1.js')
     expect(h.started).toEqual(['c1.js', 'a.js'])
+  })
+})
+
+describe('fetching ahead yields to the user', () => {
+  it('from a tap’s pointerdown until the page it opens is drawn: a file in flight finishes, the rest wait', async () => {
+    resetNavigationForTests()
+    installRegistry(['pages/a/index', 'pages/b/index', 'pages/c/index'].map(page), [])
+    const h = harness({ parallel: 1, busy: isBusy })
+    const screen = new EventTarget()
+    holdBusyOnTaps(screen)
+    let drawn = () => undefined as void
+    setShownWaiter(() => new Promise<void>((resolve) => (drawn = resolve)))
+    h.p.pages(['/pages/c/index'])
+    await h.settle()
+    expect(h.started).toEqual(['c1.js'])
+
+    screen.dispatchEvent(new Event('pointerdown'))
+    await h.done('c1.js')
+    expect(h.started).toEqual(['c1.js'])
+    // The click opens a page; the hold passes to the navigation until the page is drawn.
+    let opened: Promise<boolean> | undefined
+    screen.addEventListener('click', () => (opened = openPage('/pages/b/index')))
+    screen.dispatchEvent(new Event('click'))
+    await h.settle()
+    expect(h.started).toEqual(['c1.js'])
+    expect(isBusy()).toBe(true)
+
+    drawn()
+    expect(await opened).toBe(true)
+    await h.settle()
+    expect(h.started).toEqual(['c1.js', 'c2.js'])
+  })
+
+  it('a tap that opens nothing holds nothing back once its click has run, or when the gesture is cancelled', async () => {
+    const screen = new EventTarget()
+    holdBusyOnTaps(screen)
+    for (const end of ['click', 'pointercancel']) {
+      screen.dispatchEvent(new Event('pointerdown'))
+      expect(isBusy()).toBe(true)
+      screen.dispatchEvent(new Event(end))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(isBusy()).toBe(false)
+    }
   })
 })

@@ -3,6 +3,7 @@ import { isBusy } from './activity'
 import { findEntry } from './registry'
 import { parseUrl } from './query'
 import { mayFetchAhead, whenIdle, type ConnectionHint } from './prefetch'
+import { fileKind, isLinked, linkFile, markFetched, pageFiles } from './page-code'
 
 export interface PrefetcherOptions {
   /** The files a page (a registered url) needs; [] when unknown. */
@@ -50,7 +51,6 @@ export function createPrefetcher(opts: PrefetcherOptions): { pages(urls: readonl
       if (opts.busy()) return schedule()
     }
     if (pages.length) {
-      // Finding a page's files may itself fetch (the map of files, once).
       const asked = pages
       pages = []
       for (const url of asked) void opts.filesOf(url).then(add, () => undefined)
@@ -82,92 +82,24 @@ export function createPrefetcher(opts: PrefetcherOptions): { pages(urls: readonl
 
 // ---- in the browser
 
-interface PageCodeMap {
-  files: string[]
-  modules: Record<string, number[]>
-}
-
-/** Module keys of the kit's pull-down code, which the page frame loads for pages that refresh by pulling. */
-const PULL_REFRESH_MODULES = ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs']
-
-let codeMap: Promise<{ map: PageCodeMap; base: string } | null> | null = null
-function pageCodeMap(): Promise<{ map: PageCodeMap; base: string } | null> {
-  codeMap ??= (async () => {
-    // The build names the map in the page; without it (development, tests) nothing is fetched ahead.
-    const href = document.querySelector<HTMLMetaElement>('meta[name="cv-page-code"]')?.content
-    if (!href) return null
-    const base = new URL(href, document.baseURI).href
-    const res = await fetch(base)
-    if (!res.ok) throw new Error(`page code map: ${res.status}`)
-    return { map: (await res.json()) as PageCodeMap, base }
-  })()
-  codeMap.catch(() => (codeMap = null))
-  return codeMap
-}
-
-async function browserFilesOf(url: string): Promise<string[]> {
-  const entry = findEntry(parseUrl(url).path)
-  const found = await pageCodeMap()
-  if (!entry || !found) return []
-  const keys = [`src/${entry.path}.vue`, ...(entry.pullDownRefresh ? PULL_REFRESH_MODULES : [])]
-  return keys.flatMap((k) => (found.map.modules[k] ?? []).map((i) => new URL(found.map.files[i], found.base).href))
-}
-
-// Files fetched already: what the document had linked when this code arrived, and what it linked since.
-// A style a page applied since then is looked up among the style sheets.
-const known = new Set<string>()
-if (typeof document !== 'undefined') {
-  for (const el of document.querySelectorAll('link[href]')) known.add((el as HTMLLinkElement).href)
-  for (const el of document.querySelectorAll('script[src]')) known.add((el as HTMLScriptElement).src)
-}
-const applied = (href: string) => !!document.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)
-
 const modulePreload = typeof document !== 'undefined' && !!document.createElement('link').relList?.supports?.('modulepreload')
 
-function linkFile(href: string): Promise<void> {
-  const css = href.endsWith('.css')
-  if (known.has(href) || (css && applied(href))) return Promise.resolve()
-  known.add(href)
-  const failed = (err: unknown) => {
-    known.delete(href)
-    throw err
-  }
+function fetchFileAhead(href: string): Promise<void> {
+  if (isLinked(href)) return Promise.resolve()
   // The file is fetched plainly first: a module whose preload failed (the connection dropped) would stay
-  // broken in the page until a reload. Once fetched, the preload takes it from the HTTP cache; without
-  // module preload (older web views) the cache is all we get.
-  const fetched = fetch(href, { credentials: 'same-origin' }).then((res) => {
+  // broken in the page until a reload. Once fetched, the link takes it from the HTTP cache; a font, and a
+  // module without module preload (older web views), are left in the cache.
+  return fetch(href, { credentials: 'same-origin' }).then((res) => {
     if (!res.ok) throw new Error(`prefetch failed: ${href} ${res.status}`)
-  })
-  if (!css && !modulePreload) return fetched.catch(failed)
-  return fetched.then(() => linkFetched(href, css)).catch(failed)
-}
-
-function linkFetched(href: string, css: boolean): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const link = document.createElement('link')
-    // Module code is parsed but not run; a style is kept but not applied.
-    if (css) {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else link.rel = 'modulepreload'
-    link.crossOrigin = ''
-    link.href = href
-    link.onload = () => {
-      // A loaded module stays in the module map: its link would only lengthen every later search of the links.
-      if (!css) link.remove()
-      resolve()
-    }
-    link.onerror = () => {
-      link.remove()
-      reject(new Error(`prefetch failed: ${href}`))
-    }
-    document.head.appendChild(link)
+    const kind = fileKind(href)
+    if (kind === 'font' || (kind === 'script' && !modulePreload)) return markFetched(href)
+    if (!isLinked(href)) return linkFile(href)
   })
 }
 
 const prefetcher = createPrefetcher({
-  filesOf: browserFilesOf,
-  fetchFile: linkFile,
+  filesOf: async (url) => pageFiles(url),
+  fetchFile: fetchFileAhead,
   busy: isBusy,
   whenIdle,
   connection: () => (navigator as Navigator & { connection?: ConnectionHint }).connection,
@@ -176,10 +108,4 @@ const prefetcher = createPrefetcher({
 /** Fetches ahead the code and style of the pages at these addresses (unregistered ones are skipped). */
 export function prefetchPages(urls: readonly unknown[]): void {
   prefetcher.pages(urls)
-}
-
-/** True when every file of the page at this address has been fetched (so it opens without a network). */
-export async function fetchedAhead(url: string): Promise<boolean> {
-  const files = await browserFilesOf(url).catch(() => [])
-  return files.length > 0 && files.every((f) => known.has(f) || (f.endsWith('.css') && applied(f)))
 }

@@ -54,12 +54,6 @@ export function prefetchPages(urls: readonly unknown[]): void {
   withEngine((e) => e.prefetchPages(urls))
 }
 
-/** True when the page at this address was fetched ahead whole, so that it can open with no network. */
-export async function fetchedAhead(url: string): Promise<boolean> {
-  if (!engine) return false
-  return engine.then((e) => e.fetchedAhead(url)).catch(() => false)
-}
-
 /**
  * For a page: while it is shown, fetches ahead the pages that its menus, tiles and rows open. `next` is
  * read again when what it reads changes (a menu that arrives later).

@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import './preview.css'
-import { coverTopPage } from './host'
+import { coverTopPage } from './app-shell'
 
 export interface PreviewOptions {
   urls: string[]

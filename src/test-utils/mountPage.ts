@@ -17,6 +17,8 @@ export interface MountPageOptions {
   /** Run the show hook after the load (default false). */
   show?: boolean
   attachTo?: Element | string
+  /** The page's first request as its opener sent it with the open. */
+  openingRequest?: Promise<unknown>
 }
 
 export interface MountedPage {
@@ -37,7 +39,7 @@ afterEach(() => {
 
 export function mountPage(component: Component, options: MountPageOptions): MountedPage {
   const query = options.query ?? {}
-  const ctx = createPageContext({ id: 1_000_000 + nextId++, route: options.route, query })
+  const ctx = createPageContext({ id: 1_000_000 + nextId++, route: options.route, query, openingRequest: options.openingRequest })
   const { provide, ...global } = options.global ?? {}
   const w = mount(component as never, {
     props: options.props,

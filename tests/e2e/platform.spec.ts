@@ -81,10 +81,9 @@ test.describe('platform behaviour', () => {
     // Every file of the task list has arrived before any tap.
     await expect
       .poll(() =>
-        page.evaluate(async () => {
-          const href = document.querySelector<HTMLMetaElement>('meta[name="cv-page-code"]')!.content
-          const url = new URL(href, document.baseURI)
-          const map = (await (await fetch(url)).json()) as { files: string[]; modules: Record<string, number[]> }
+        page.evaluate(() => {
+          const map = JSON.parse(document.getElementById('cv-page-code')!.textContent!) as { base: string; files: string[]; modules: Record<string, number[]> }
+          const url = new URL(map.base, document.baseURI)
           const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
           return map.modules['src/pages/workorder/task/license/index.vue'].every((i) => fetched.has(new URL(map.files[i], url).href))
         }),

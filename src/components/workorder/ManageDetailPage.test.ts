@@ -15,18 +15,21 @@ import { RequestError } from '@/utils/answer'
 
 const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
 const refusal = (msg: string) => ({ data: { code: 400, success: false, msg, data: null } })
-const good = () => Promise.resolve(ok({ vehicleWorkOrderVO: { code: 'PZ1', vehicleVin: 'VIN1' }, vehicleTaskVOList: [{ id: 't1', status: 2 }] }))
+const detail = { vehicleWorkOrderVO: { code: 'PZ1', vehicleVin: 'VIN1' }, vehicleTaskVOList: [{ id: 't1', status: 2 }] }
+const good = () => Promise.resolve(ok(detail))
 let detailReply: () => Promise<unknown>
 
-function open() {
+function open(openingRequest?: Promise<unknown>) {
   return mountPage(ManageDetailPage, {
     route: 'pages/workorder/manage/license/detail',
     query: { id: 'w1' },
     props: { type: WorkOrderType.License },
     show: true,
     global: { stubs: { 'van-action-sheet': true } },
+    openingRequest,
   })
 }
+const detailCalls = () => m.request.mock.calls.filter(([o]) => o.url === PATH_WORKORDER_DETAIL)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,6 +50,18 @@ describe('work-order detail page', () => {
     await flushPromises()
     expect(w.find('[data-testid="record-failed"]').text()).toBe(text)
     expect(w.find('[data-testid="top-card"]').exists()).toBe(false)
+  })
+
+  it('shows the answer to the request its list sent with the tap, and asks anew at the next show', async () => {
+    detailReply = good
+    // The list sends the detail request itself, so the page receives its opened answer.
+    const { w, hook } = open(Promise.resolve(detail))
+    await flushPromises()
+    expect(detailCalls()).toHaveLength(0)
+    expect(w.find('[data-testid="top-card"]').text()).toContain('PZ1-VIN1')
+    hook('show')
+    await flushPromises()
+    expect(detailCalls()).toEqual([[expect.objectContaining({ data: { id: 'w1' } })]])
   })
 
   it('a failed reload over a shown work order toasts why and keeps it', async () => {

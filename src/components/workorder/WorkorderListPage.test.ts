@@ -14,7 +14,7 @@ import { mountPage } from '@/test-utils/mountPage'
 import { emit } from '@/platform/events'
 import { useWorkorderStore } from '@/store/workorder'
 import { FILTER_FILLED_GLYPH, FILTER_GLYPH } from '@/config/glyphs'
-import { PATH_WORKORDER_STATISTICS } from '@/api/paths/workorder'
+import { PATH_WORKORDER_DETAIL, PATH_WORKORDER_STATISTICS } from '@/api/paths/workorder'
 import { WorkOrderType } from '@/config/workorder'
 import { postAction } from '@/utils/postAction'
 import { closeWorkOrder } from '@/api/workorder/common'
@@ -176,7 +176,7 @@ describe('work-order list page', () => {
     expect(w.find('.cv-list-footer').attributes('data-state')).toBe('more')
   })
 
-  it('opens the filter page with its key, mutation and dictionary, and a row with its id', async () => {
+  it('opens the filter page with its key, mutation and dictionary, and a row with its id and its detail request', async () => {
     const { w, ctx } = open()
     await flushPromises()
     runPageHook(ctx, 'titleButtonTap', 0)
@@ -184,7 +184,12 @@ describe('work-order list page', () => {
       '/pages/workorder/manage/index-filter?filterType=workorderLicenseParams&commitType=SET_WORKORDER_LICENSE_PARAMS&dictType=vehicle_mechanism_type',
     )
     await w.find('[data-testid="list-row"]').trigger('click')
-    expect(m.openPage).toHaveBeenLastCalledWith('/pages/workorder/manage/license/detail?id=w0')
+    const [url, options] = m.openPage.mock.lastCall!
+    expect(url).toBe('/pages/workorder/manage/license/detail?id=w0')
+    // The detail's first request goes out with the tap, as the detail itself would send it.
+    m.request.mockClear()
+    void options.request()
+    expect(calls()).toEqual([expect.objectContaining({ url: PATH_WORKORDER_DETAIL, method: 'get', data: { id: 'w0' } })])
   })
 
   it('the patrol list keeps its mask until page 1 has settled too when the counters fail first', async () => {

@@ -12,7 +12,7 @@ import PageHost from './PageHost.vue'
 import { installRegistry } from '../registry'
 import { openPage, resetNavigationForTests, switchTab } from '../navigation'
 import { onPageLoad, onPageShow } from '../lifecycle'
-import { installPageHost } from '../host'
+import { installPageHost } from '../app-shell'
 
 describe('page frame without the pull-refresh code', () => {
   it('still draws, loads and shows the list page, and says why it does not pull', async () => {

@@ -1,3 +1,4 @@
+// The app shell: wires the page stack to lifecycle hooks, the back key and the address bar, and launches the app.
 import { nextTick } from 'vue'
 import {
   addStackListener,
@@ -16,6 +17,7 @@ import { buildUrl, parseUrl } from './query'
 import { preloadFeedback } from './feedback'
 import { watchKitParts } from './a11y'
 import { prefetchPages } from './prefetch'
+import { holdBusyOnTaps } from './activity'
 
 const mountWaiters = new Map<number, () => void>()
 
@@ -173,6 +175,7 @@ export async function startApp(): Promise<void> {
   runAppLaunch(options)
   runAppShow()
   installForeground()
+  if (typeof document !== 'undefined') holdBusyOnTaps(document)
   // A launch hook (the sign-in check) may already have restarted somewhere.
   if (navigationCount() > before) return
   const entry = findEntry(options.path)
