@@ -23,6 +23,21 @@ describe('approval workflow of the demo backend', () => {
     expect((await get(`${FLOW}/send-list?current=1&size=10`)).data.total).toBeGreaterThan(0)
   })
 
+  it('the journeys decide only rows that list after every row another journey pages to', async () => {
+    // A decision shifts the rows after it: the manager's decided contract lists last, and the worker's decided documents lead the worker's first page.
+    const mine = await get(`${FLOW}/todo-list?current=1&size=100`)
+    const pages = async () => Promise.all([1, 2, 3, 4, 5].map(async (n) => (await get(`${FLOW}/todo-list?current=${n}&size=10&createTime=${encodeURIComponent(mine.data.records[0].createTime)}`)).data.records))
+    const before = await pages()
+    const last = mine.data.records.at(-1)
+    expect(last.businessId).toBe(intentionContracts[3].id)
+    const opt = await options('contract_intention', last.businessId)
+    expect((await post(`${FLOW}/complete-task`, JSON.stringify({ flag: 'ok', processInstanceId: opt.data.processInstanceId, taskId: opt.data.taskId, comment: '同意' }))).body.success).toBe(true)
+    const after = await pages()
+    expect(after.flat()).toEqual(before.flat().filter((r: any) => r.businessId !== last.businessId))
+    const worker = (await get(`${FLOW}/todo-list?current=1&size=10`, client.sessionOf('worker'))).data.records
+    expect(worker.slice(0, 2).map((r: any) => r.variables.title)).toEqual(['批量开票审批（KP20260012）', '维保议价审批（WBYJ20260012）'])
+  })
+
   it('a decision checks its body, records the step, moves the record and the to-do, and ends the options', async () => {
     const rec = intentionContracts[8]
     const opt = await options('contract_intention', rec.id)

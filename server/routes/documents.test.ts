@@ -76,20 +76,22 @@ describe('document records and their lists', () => {
 describe('workflows keyed by business type and id', () => {
   it("a negotiation sent with the lease contract's business type keeps its own history, and a refusal moves only it", async () => {
     const id = 'maintenance_dicker-0012'
+    // The worker holds this negotiation's to-do.
+    const worker = as('worker')
     const type = approvalKinds.maintenance_dicker.businessType
     expect(type).toBe(approvalKinds.contract_lease.businessType)
     const leaseRuns = (await manager.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: 'contract_lease-0001' })).body.data
-    const option = (await manager.get(PATH_TASK_ENABLED_OPTION, { businessType: type, businessId: id })).body.data
+    const option = (await worker.get(PATH_TASK_ENABLED_OPTION, { businessType: type, businessId: id })).body.data
     expect(option.options).toEqual(['pass', 'refuse'])
-    const answer = await manager.post(PATH_COMPLETE_TASK, { flag: 'refuse', processInstanceId: option.processInstanceId, taskId: option.taskId, comment: '报价偏高，请重新议价' })
+    const answer = await worker.post(PATH_COMPLETE_TASK, { flag: 'refuse', processInstanceId: option.processInstanceId, taskId: option.taskId, comment: '报价偏高，请重新议价' })
     expect(answer.success).toBe(true)
 
-    const runs = (await manager.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: id })).body.data
+    const runs = (await worker.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: id })).body.data
     expect(runs.map((r: { processInstanceId: string }) => r.processInstanceId)).toEqual([option.processInstanceId])
-    const steps = (await manager.get(PATH_WORKFLOW_DETAIL, { processInstanceId: option.processInstanceId })).body.data
+    const steps = (await worker.get(PATH_WORKFLOW_DETAIL, { processInstanceId: option.processInstanceId })).body.data
     expect(steps.at(-1).users[0]).toMatchObject({ status: 100, comment: '报价偏高，请重新议价' })
-    expect((await manager.get(req('maintenance_dicker', 'getDetail'), { id })).body.data.status).toBe(100)
+    expect((await worker.get(req('maintenance_dicker', 'getDetail'), { id })).body.data.status).toBe(100)
     expect((await manager.get(PATH_WORKFLOW_LIST, { businessType: type, businessId: 'contract_lease-0001' })).body.data).toEqual(leaseRuns)
-    expect((await manager.get(PATH_TASK_ENABLED_OPTION, { businessType: type, businessId: id })).body.data.options).toEqual([])
+    expect((await worker.get(PATH_TASK_ENABLED_OPTION, { businessType: type, businessId: id })).body.data.options).toEqual([])
   })
 })

@@ -35,23 +35,26 @@ export function moveOnDecision(
   })
 }
 
+function titledRun(key: ApprovalKindKey, rec: Rec, createTime: string, assignee: DemoUser): void {
+  const kind = approvalKinds[key]
+  startRun({ businessTable: key, businessId: rec.id, title: `${kind.tag}审批（${rec.code}）`, description: kind.tag, createTime, starter: ADMIN, assignee })
+}
+const newest = (minutesBefore: number) => formatTime(new Date(BASE_TIME.getTime() - minutesBefore * 60000 + 3600000))
+
 /**
  * Runs waiting for the manager on the given records, the newest of all to-dos (minutes before the base
  * time), titled with the record's code so each row can be told apart.
  */
 export function managerRuns(key: ApprovalKindKey, records: Rec[], minutesBefore: number): void {
-  const kind = approvalKinds[key]
-  records.forEach((rec, i) =>
-    startRun({
-      businessTable: key,
-      businessId: rec.id,
-      title: `${kind.tag}审批（${rec.code}）`,
-      description: kind.tag,
-      createTime: formatTime(new Date(BASE_TIME.getTime() - (minutesBefore + i) * 60000 + 3600000)),
-      starter: ADMIN,
-      assignee: MANAGER,
-    }),
-  )
+  records.forEach((rec, i) => titledRun(key, rec, newest(minutesBefore + i), MANAGER))
+}
+
+/**
+ * A run a journey decides from the worker's to-do tab: the worker's newest, so the journey finds it on
+ * the first page and pages past nothing the others decide, and the manager's lists stay still.
+ */
+export function workerRun(key: ApprovalKindKey, rec: Rec, minutesBefore: number): void {
+  titledRun(key, rec, newest(minutesBefore), WORKER)
 }
 
 /** A run waiting for the manager on record 1 (the to-do journeys) and for the worker on record 5 (the deciding journeys). */

@@ -3,7 +3,7 @@
 import { CITIES, COMPANY_HEAD, COMPANY_SUFFIX, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { seedAttachments } from './attachments'
-import { docId, managerRuns, moveOnDecision } from './documents'
+import { docId, managerRuns, moveOnDecision, workerRun } from './documents'
 
 const gen = new Gen(5201)
 const BANKS = [
@@ -250,5 +250,6 @@ for (let n = 1; n <= 12; n++) {
   seedAttachments(rec.attachBizId, [{ type: '', name: '开票申请.docx', kind: 'docx' }])
 }
 moveOnDecision('invoice_make', invoices, [1, INVOICE_STATUS[1]])
-// The manager's: one to read, one to approve while its bills fail.
-managerRuns('invoice_make', [invoices[0], invoices[11]], 3)
+// The manager's: one to read, and one to approve while its bills fail.
+managerRuns('invoice_make', [invoices[0]], 3)
+workerRun('invoice_make', invoices[11], 1)

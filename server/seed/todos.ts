@@ -13,14 +13,14 @@ export const UNMAPPED_TABLE = 'legacy_contract_flow'
 const minutes = (m: number) => formatTime(new Date(BASE_TIME.getTime() - m * 60000))
 const OTHER_KINDS = APPROVAL_KIND_LIST.filter((k) => k.key !== 'contract_intention' && k.key !== 'contract_car_factory')
 
-function seedTodo(assignee: DemoUser, starter: DemoUser, k: number, table: string, businessId: string, title: string): FlowTask {
+function seedTodo(assignee: DemoUser, starter: DemoUser, k: number, table: string, businessId: string, title: string, createTime = minutes(30 + k * 47)): FlowTask {
   const kind = approvalKinds[table as keyof typeof approvalKinds]
   return startRun({
     businessTable: table,
     businessId,
     title,
     description: kind?.tag ?? '历史流程',
-    createTime: minutes(30 + k * 47),
+    createTime,
     starter,
     assignee,
   })
@@ -37,7 +37,11 @@ function seedTodo(assignee: DemoUser, starter: DemoUser, k: number, table: strin
 
 let k = 0
 // manager: the waiting intention and car-factory contracts, then one of every other kind, then the unmapped one.
-for (const rec of intentionContracts.slice(0, 10)) seedTodo(MANAGER, ADMIN, k++, 'contract_intention', rec.id, rec.title)
+// The fourth intention contract is the one a journey decides from the manager's to-do tab: started before
+// every other, it lists last, so the decision never shifts a row another journey pages down to.
+for (const [i, rec] of intentionContracts.slice(0, 10).entries()) {
+  seedTodo(MANAGER, ADMIN, k++, 'contract_intention', rec.id, rec.title, i === 3 ? minutes(2000) : undefined)
+}
 for (const rec of carFactoryContracts.slice(0, 8)) seedTodo(MANAGER, ADMIN, k++, 'contract_car_factory', rec.id, rec.title)
 for (const kind of OTHER_KINDS.slice(0, 12)) seedTodo(MANAGER, ADMIN, k++, kind.key, `${kind.key}-0001`, `${kind.tag}审批`)
 seedTodo(MANAGER, ADMIN, k++, UNMAPPED_TABLE, 'legacy-0001', '旧版合同审批（历史流程）')

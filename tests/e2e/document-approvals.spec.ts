@@ -12,9 +12,9 @@ async function findRow(page: Page, name: string, title: string) {
   return row
 }
 
-/** Signs the manager in and opens the approval waiting under `title` from the to-do tab. */
-async function openFromTodos(page: Page, title: string, route: string) {
-  await signIn(page, 'manager')
+/** Signs `account` in and opens the approval waiting under `title` from the to-do tab. */
+async function openFromTodos(page: Page, title: string, route: string, account: 'manager' | 'worker' = 'manager') {
+  await signIn(page, account)
   await openTodoTab(page)
   await (await findRow(page, '待我审批', title)).click()
   const detail = topPage(page)
@@ -89,8 +89,9 @@ test('a settlement totals all its lines and pages its related work orders to the
 
 test('a batch invoice whose bills fail to load is still approved, and its to-do moves to "已审批"', async ({ page }) => {
   await page.route('**/api/zentorak-core/account-vehicle-late-fine/page**', (route) => route.abort('failed'))
+  // The worker's own to-do, so the manager's list is not changed under the journeys paging it.
   const title = '批量开票审批（KP20260012）'
-  const detail = await openFromTodos(page, title, 'pages/invoice/invoice-make/detail')
+  const detail = await openFromTodos(page, title, 'pages/invoice/invoice-make/detail', 'worker')
   await expect(detail.getByTestId('top-card')).toContainText('审批中')
   await expect(detail.locator('[data-panel="billInfo"]').getByTestId('paged-row')).toHaveCount(0)
   await expect(detail.getByTestId('approve-buttons')).toContainText('审批拒绝')
@@ -113,7 +114,7 @@ test('a batch invoice whose bills fail to load is still approved, and its to-do 
 })
 
 test('a maintenance negotiation is rejected with a comment that its own history shows', async ({ page }) => {
-  const detail = await openFromTodos(page, '维保议价审批（WBYJ20260012）', 'pages/maintenance/maintenance-dicker/detail')
+  const detail = await openFromTodos(page, '维保议价审批（WBYJ20260012）', 'pages/maintenance/maintenance-dicker/detail', 'worker')
   await detail.getByRole('tab', { name: '审批流程' }).click()
   await expect(detail.getByTestId('workflow-run')).toHaveCount(1)
   await decide(page, '审批拒绝', '报价高于同类维修站，请重新议价')
