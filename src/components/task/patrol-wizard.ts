@@ -10,7 +10,7 @@ import type {
   WorkorderTaskId,
 } from '@/api/task/patrol-inspect'
 import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
-import { dash } from '@/components/workorder/display'
+import { unsetAsDash } from '@/utils/text'
 import type { useWorkorderStore } from '@/store/workorder'
 
 // ---- the wizard's own records ----
@@ -90,7 +90,7 @@ export function parkingChecks(tree: CheckNode[], ids: WorkorderTaskId): ParkingT
 
 /** The picker's options: "title | code | status" (each "-" when empty), by position in the answer. */
 export function vehicleOptions(list: PatrolInspectVehicle[]): PatrolVehicleOption[] {
-  return list.map((v, i) => ({ label: [v?.vehicleVO?.title, v?.vehicleVO?.code, v?.vehicleVO?.statusDesc].map(dash).join(' | '), value: i, id: String(v?.vehicleId ?? '') }))
+  return list.map((v, i) => ({ label: [v?.vehicleVO?.title, v?.vehicleVO?.code, v?.vehicleVO?.statusDesc].map(unsetAsDash).join(' | '), value: i, id: String(v?.vehicleId ?? '') }))
 }
 
 export function causeOptions(items: DictItem[]): AbnormalCauseOption[] {
