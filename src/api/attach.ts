@@ -69,8 +69,6 @@ export function uploadedFile(result: UploadResult | null | undefined): UploadRes
 }
 
 /** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */
-export async function delAttach(ids: string) {
-  const res = await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } })
-  answerData(res, { fallback: '删除失败' })
-  return res
+export async function delAttach(ids: string): Promise<void> {
+  answerData(await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } }), { fallback: '删除失败' })
 }
