@@ -33,6 +33,9 @@ export function isUploaded(e: UploadEntry | null | undefined): boolean {
   return !!e && e.error !== true && e.status !== 'uploading' && e.status !== 'failed' && !!uploadedFile(e.response)
 }
 
+/** The attachment ids of the entries that hold a stored file (failed and running uploads hold none). */
+export const storedAttachIds = (list: UploadEntry[]): string[] => list.filter(isUploaded).map((e) => String(uploadedFile(e.response)?.attachId))
+
 function parseAnswer(text: string): UploadResult | undefined {
   try {
     const v = JSON.parse(text)

@@ -9,7 +9,7 @@ import type {
   VehicleTaskPatrolInspectVO,
   WorkorderTaskId,
 } from '@/api/task/patrol-inspect'
-import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
+import type { UploadEntry } from '@/composables/useImageUpload'
 import { unsetAsDash } from '@/utils/text'
 import type { useWorkorderStore } from '@/store/workorder'
 
@@ -130,11 +130,6 @@ export function vehicleChecks(cards: AbnormalVehicleCard[], ids: WorkorderTaskId
     taskId: ids.taskId,
     parkingId: ids.parkingId,
   }))
-}
-
-/** Ids of the files a card holds on the server (failed and running uploads hold none). */
-export function storedIds(list: UploadEntry[]): string[] {
-  return list.filter(isUploaded).map((e) => String(e.response!.data!.attachId))
 }
 
 /** True while a photo of the lists is still going up. */

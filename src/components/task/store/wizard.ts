@@ -2,7 +2,7 @@
 import type { CarCheckItem, RegisterCheckBody, VehicleTaskRegisterCheckVO } from '@/api/types'
 import type { DictItem } from '@/api/types'
 import type { UploadGroup } from '@/components/types'
-import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
+import { storedAttachIds, type UploadEntry } from '@/composables/useImageUpload'
 import { validatePhone } from '@/utils/validate'
 import { textOf } from '@/utils/text'
 import type { AttachState } from '@/composables/useHandleForm'
@@ -151,10 +151,7 @@ export const cardNumber = (index: number, count: number): number => count - inde
 
 /** The ids of a card's photos that are stored on the server, joined by ",". */
 export function storedPhotoIds(card: CheckCard): string {
-  return (card.attachList ?? [])
-    .filter(isUploaded)
-    .map((e) => String(e.response?.data?.attachId))
-    .join(',')
+  return storedAttachIds(card.attachList ?? []).join(',')
 }
 
 function findingOf(card: CheckCard): RegisterCheckBody {
