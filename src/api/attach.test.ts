@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const request = vi.fn()
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: (o: unknown) => request(o) }))
 
-import { getAttachBizId, getAttachList, uploadedFile } from './attach'
+import { getAttachBizId, getAttachList, readUploadAnswer, uploadedFile } from './attach'
 import { getDictList, getDictLists, getTreeByCode } from './dict'
 
 const body = (b: unknown) => ({ statusCode: 200, data: b })
@@ -40,5 +40,15 @@ describe('attachment and dictionary requests answer typed data', () => {
     [undefined, undefined],
   ])('an upload answer %j holds the stored file %j', (answer, expected) => {
     expect(uploadedFile(answer)).toEqual(expected)
+  })
+
+  const stored = { success: true, data: { attachId: 'a1' } }
+  it.each<[string, number, string, unknown, unknown]>([
+    ['a stored file', 200, JSON.stringify(stored), stored, { attachId: 'a1' }],
+    ['an error status keeps the body but stores nothing', 500, JSON.stringify(stored), stored, undefined],
+    ['a text that is no JSON', 502, 'Bad Gateway', undefined, undefined],
+    ['JSON that is no record', 200, '"ok"', undefined, undefined],
+  ])('the upload answer text: %s', (_name, statusCode, data, result, file) => {
+    expect(readUploadAnswer({ statusCode, data })).toEqual({ result, stored: file })
   })
 })

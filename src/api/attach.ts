@@ -68,9 +68,22 @@ export function uploadedFile(result: UploadResult | null | undefined): UploadRes
   }
 }
 
+/**
+ * An upload's answer, which comes as text: the result the entry keeps (none when it is no JSON record),
+ * and the stored file, only for a 2xx answer that names an attachment id.
+ */
+export function readUploadAnswer(answer: { statusCode: number; data: string }): { result: UploadResult | undefined; stored: UploadResult['data'] } {
+  let result: UploadResult | undefined
+  try {
+    const v: unknown = JSON.parse(answer.data)
+    result = v && typeof v === 'object' ? (v as UploadResult) : undefined
+  } catch {
+    result = undefined
+  }
+  return { result, stored: answer.statusCode >= 200 && answer.statusCode <= 299 ? uploadedFile(result) : undefined }
+}
+
 /** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */
-export async function delAttach(ids: string) {
-  const res = await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } })
-  answerData(res, { fallback: '删除失败' })
-  return res
+export async function delAttach(ids: string): Promise<void> {
+  answerData(await request<ApiResult<null>>({ url: PATH_ATTACH_REMOVE, method: 'post', data: { ids } }), { fallback: '删除失败' })
 }

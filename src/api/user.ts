@@ -27,10 +27,13 @@ export function loadDigest(): Promise<(text: string) => string> {
   return digestCode
 }
 
-export const loginByUsername = async (f: LoginForm) => {
+/** The token endpoint's body, which carries no envelope; a body that is no record has no fields. */
+const tokenBody = (res: { data?: TokenAnswer | null }): TokenAnswer => (res.data && typeof res.data === 'object' ? res.data : {})
+
+export const loginByUsername = async (f: LoginForm): Promise<TokenAnswer> => {
   // Once loaded, the request goes out at once, in the tap itself.
   const md5 = digest ?? (await loadDigest())
-  return request<TokenAnswer>({
+  const res = await request<TokenAnswer>({
     url: PATH_TOKEN,
     method: 'post',
     headers: { 'Captcha-Key': f.key, 'Captcha-Code': f.code },
@@ -45,18 +48,25 @@ export const loginByUsername = async (f: LoginForm) => {
       type: f.type,
     },
   })
+  return tokenBody(res)
 }
 
-export const refreshToken = (refresh: string, tenantId: string, deptId: string, roleId: string) =>
-  request<TokenAnswer>({
-    url: PATH_TOKEN,
-    method: 'post',
-    data: { grant_type: 'refresh_token', scope: 'all', refresh_token: refresh, tenantId, deptId, roleId },
-    timeout: TOKEN_REFRESH_TIMEOUT,
-    skipRefreshWait: true,
-  })
+export const refreshToken = async (refresh: string, tenantId: string, deptId: string, roleId: string): Promise<TokenAnswer> =>
+  tokenBody(
+    await request<TokenAnswer>({
+      url: PATH_TOKEN,
+      method: 'post',
+      data: { grant_type: 'refresh_token', scope: 'all', refresh_token: refresh, tenantId, deptId, roleId },
+      timeout: TOKEN_REFRESH_TIMEOUT,
+      skipRefreshWait: true,
+    }),
+  )
 
-export const getCaptcha = () => request<CaptchaAnswer>({ url: PATH_CAPTCHA })
+/** The captcha's key and picture; the answer carries no envelope. */
+export const getCaptcha = async (): Promise<CaptchaAnswer> => {
+  const body = (await request<CaptchaAnswer>({ url: PATH_CAPTCHA })).data
+  return body && typeof body === 'object' ? body : {}
+}
 /** The signed-in user's record; an answer without one fails. */
 export const getUserInfo = async (): Promise<UserInfo> => {
   const data = answerData(await request<ApiResult<UserInfo | null>>({ url: PATH_USER_INFO }), { strict: true, needData: true, fallback: '获取用户数据失败' })
@@ -72,7 +82,11 @@ export const getButtons = async (): Promise<ButtonNode[]> => {
   const data = answerData(await request<ApiResult<ButtonNode[] | null>>({ url: PATH_BUTTONS }))
   return Array.isArray(data) ? data : []
 }
-export const logout = () => request<ApiResult<null>>({ url: PATH_LOGOUT, method: 'post' })
+export const logout = async (): Promise<void> => {
+  await request<ApiResult<null>>({ url: PATH_LOGOUT, method: 'post' })
+}
 export const getAppInfo = async (tenantId: string): Promise<AppVersionInfo> =>
   answerData(await request<ApiResult<AppVersionInfo>>({ url: PATH_APP_INFO, data: { tenantId } }), { strict: true })
-export const bindCid = (bindId: string, platformType: string) => request<ApiResult<Fields | null>>({ url: PATH_BIND, method: 'post', data: { bindId, platformType } })
+export const bindCid = async (bindId: string, platformType: string): Promise<void> => {
+  await request<ApiResult<Fields | null>>({ url: PATH_BIND, method: 'post', data: { bindId, platformType } })
+}

@@ -1,5 +1,5 @@
 import { toRaw, toValue, type MaybeRefOrGetter } from 'vue'
-import { PATH_UPLOAD_ATTACH, delAttach, uploadedFile, type UploadFile, type UploadResult } from '@/api/attach'
+import { PATH_UPLOAD_ATTACH, delAttach, readUploadAnswer, uploadedFile, type UploadFile } from '@/api/attach'
 import { BASE_URL } from '@/config/env'
 import { authHeaders } from '@/utils/auth'
 import { showToast } from '@/platform/feedback'
@@ -33,14 +33,8 @@ export function isUploaded(e: UploadEntry | null | undefined): boolean {
   return !!e && e.error !== true && e.status !== 'uploading' && e.status !== 'failed' && !!uploadedFile(e.response)
 }
 
-function parseAnswer(text: string): UploadResult | undefined {
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as UploadResult) : undefined
-  } catch {
-    return undefined
-  }
-}
+/** The attachment ids of the entries that hold a stored file (failed and running uploads hold none). */
+export const storedAttachIds = (list: UploadEntry[]): string[] => list.filter(isUploaded).map((e) => String(uploadedFile(e.response)?.attachId))
 
 /**
  * The rules both upload widgets share: which pictures are taken, how each is posted at once
@@ -93,10 +87,8 @@ export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | und
     })
     running.set(toRaw(entry), task)
     try {
-      const answer = await task.promise
-      const result = parseAnswer(answer.data)
+      const { result, stored } = readUploadAnswer(await task.promise)
       entry.response = result
-      const stored = answer.statusCode >= 200 && answer.statusCode <= 299 ? uploadedFile(result) : undefined
       if (stored) {
         entry.status = 'done'
         entry.message = ''

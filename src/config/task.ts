@@ -1,5 +1,6 @@
 // The field worker's side of the eight work-order types: detail sections and their layouts, and the actions.
 import { currency } from '@/utils/format'
+import { textOf } from '@/utils/text'
 import {
   subjectInfoOf,
   taskPaths,
@@ -154,16 +155,11 @@ export const taskDetailLayouts: Readonly<Record<WorkOrderType, TaskDetailLayouts
   Object.fromEntries(WORK_ORDER_TYPES.map((t) => [t, layoutsOf(t)])) as Record<WorkOrderType, TaskDetailLayouts>,
 )
 
-/** A user id as text, so that an id sent as a number matches the same id sent as text. */
-function idText(id: unknown): string {
-  if (id === undefined || id === null) return ''
-  return String(id).trim()
-}
-
 /** "处理" for the assigned handler at status 2 and "指派处理人" at 1 or 2, given the signed-in user's id. */
 export function taskButtons(type: WorkOrderType, userId: unknown): WorkorderButtonConfig[] {
   const { codes } = workOrderTypeTable[type]
-  const me = idText(userId)
+  // Trimmed text, so that an id sent as a number matches the same id sent as text.
+  const me = textOf(userId).trim()
   return [
     { text: '处理', url: taskHandleUrl(type), code: codes.handle, show: [{ key: 'status', val: [2] }, { key: 'handleUser', val: me ? [me] : [] }] },
     { text: '指派处理人', url: ASSIGN_URL, code: codes.assign, show: { key: 'status', val: [1, 2] } },
@@ -250,7 +246,7 @@ export function sectionsShown(type: WorkOrderType, task: { status?: unknown; mec
 
 /** The record the action rules test: the task with its handler's id as text, whatever type it arrived as. */
 export function actionRecord<T extends Record<string, unknown>>(task: T): T & { handleUser: string } {
-  return { ...task, handleUser: idText(task.handleUser) }
+  return { ...task, handleUser: textOf(task.handleUser).trim() }
 }
 
 // Example photos of the handling forms' hints; the yearcheck ones are settings.

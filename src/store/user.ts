@@ -5,7 +5,7 @@ import { platformName } from '@/platform/device'
 import * as api from '@/api/user'
 import { getRefreshToken, getToken, removeRefreshToken, removeToken, setRefreshToken, setToken } from '@/utils/auth'
 import { trackTokenRefresh } from '@/utils/request'
-import type { ButtonNode, MenuItem, TokenAnswer, UserInfo } from '@/api/types'
+import type { ButtonNode, MenuItem, UserInfo } from '@/api/types'
 import { useCommonStore } from './common'
 
 export type { ButtonNode, MenuItem, UserInfo }
@@ -42,11 +42,6 @@ export function derivePermission(tree: ButtonNode[]): PermissionMap {
 }
 
 // The token endpoint answers its own fields, not the envelope.
-function tokenBody(res: { data?: TokenAnswer | null } | null | undefined): TokenAnswer {
-  const body = res?.data
-  return body && typeof body === 'object' ? body : {}
-}
-
 export const useUserStore = defineStore('user', {
   state: () => ({
     tenantId: (getStore<string>({ name: 'tenantId' }) || useCommonStore().website.tenantId) as string,
@@ -101,8 +96,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async LoginByUsername(form: api.LoginForm): Promise<void> {
-      const res = await api.loginByUsername(form)
-      const body = tokenBody(res)
+      const body = await api.loginByUsername(form)
       if (body.error) throw body.error_description || '未知错误'
       this.SET_TENANT_ID(body.tenant_id ?? '')
       this.SET_TOKEN(body.access_token ?? '')
@@ -116,8 +110,7 @@ export const useUserStore = defineStore('user', {
     },
     RefreshToken(): Promise<void> {
       const job = (async () => {
-        const res = await api.refreshToken(this.refreshToken, this.tenantId, this.userInfo?.dept_id ?? '', this.userInfo?.role_id ?? '')
-        const body = tokenBody(res)
+        const body = await api.refreshToken(this.refreshToken, this.tenantId, this.userInfo?.dept_id ?? '', this.userInfo?.role_id ?? '')
         // An answer without a new token must not wipe the one we have.
         if (typeof body.access_token !== 'string' || !body.access_token) throw new Error(body.error_description || body.msg || '未知错误')
         this.SET_TOKEN(body.access_token)

@@ -1,5 +1,6 @@
 // The one reading of the answer envelope: pages get typed `data` or a `RequestError` with the answer's `msg`.
 import type { ApiResult, PageResult } from '@/api/types'
+import { textOf } from './text'
 
 export class RequestError extends Error {
   status?: number
@@ -27,9 +28,6 @@ export interface AnswerRules {
 export const envelopeFields = (body: unknown): Record<string, unknown> | null =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
 
-/** A field as text; absent, null and "" are "". */
-export const fieldText = (v: unknown): string => (v === undefined || v === null || v === '' ? '' : String(v))
-
 /**
  * The `data` of a successful answer; a refusal, a missing body or a body that is not an envelope
  * throws a `RequestError` with the answer's `msg` (or `rules.fallback`, else "未知错误").
@@ -38,7 +36,7 @@ export function answerData<T>(res: { data?: ApiResult<T> | null } | null | undef
   const fallback = rules.fallback || '未知错误'
   const body = envelopeFields(res?.data)
   if (!body) throw new RequestError(fallback)
-  if (body.success === false || (rules.strict && body.success !== true)) throw new RequestError(fieldText(body.msg) || fallback, undefined, true)
+  if (body.success === false || (rules.strict && body.success !== true)) throw new RequestError(textOf(body.msg) || fallback, undefined, true)
   if (rules.needData && (body.data === undefined || body.data === null)) throw new RequestError(fallback)
   return body.data as T
 }

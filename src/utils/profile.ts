@@ -1,3 +1,6 @@
+import { NULL_TEXT } from './format'
+import { textOf } from './text'
+
 /** The birthday as the profile save sends it: a date gets " 00:00:00", a date with a time goes as it is. */
 export function birthdayToSend(birthday: unknown): string {
   const text = typeof birthday === 'string' ? birthday.trim() : ''
@@ -7,6 +10,6 @@ export function birthdayToSend(birthday: unknown): string {
 
 /** Province, then " / " and the city when there is one; "-" when both are empty. */
 export function regionText(province: unknown, city: unknown): string {
-  const parts = [province, city].map((v) => (v === undefined || v === null ? '' : String(v).trim())).filter(Boolean)
-  return parts.length ? parts.join(' / ') : '-'
+  const parts = [province, city].map((v) => textOf(v).trim()).filter(Boolean)
+  return parts.join(' / ') || NULL_TEXT
 }

@@ -42,6 +42,7 @@ describe('request answers', () => {
     ['HTTP 500 with nothing to say', 500, {}, '未知错误'],
     ['token answer 400 with a description', 400, { error: 'invalid_grant', error_description: '验证码不正确' }, '验证码不正确'],
     ['body code 0 lets HTTP decide', 404, { code: 0, msg: '没有' }, '没有'],
+    ['a null body code lets HTTP decide', 404, { code: null, msg: '没有' }, '没有'],
     ['status 300 fails', 200, { code: 300, msg: '重定向' }, '重定向'],
     ['status 403 fails', 403, { msg: '禁止' }, '禁止'],
     ['a text body falls back to the HTTP status', 502, 'Bad Gateway', '未知错误'],

@@ -2,7 +2,9 @@ import { httpRequest, TransportError, type HttpAnswer } from '@/platform/http'
 import { openPage, replacePage, restartAt, topPage, topRoute } from '@/platform/navigation'
 import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env'
 import { authHeaders } from './auth'
-import { envelopeFields, fieldText, RequestError } from './answer'
+import { envelopeFields, RequestError } from './answer'
+import { textOf } from './text'
+import { validatenull } from './validate'
 
 export interface RequestOptions {
   url: string
@@ -75,13 +77,10 @@ export function buildHeaders(extra?: Record<string, string>, authorization = tru
   return headers
 }
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0
-}
-
 export function answerStatus(answer: HttpAnswer): number {
   const body = envelopeFields(answer.data)
-  if (body && !isEmpty(body.code)) {
+  // A body code of 0 names no status either: the HTTP status stands.
+  if (body && !validatenull(body.code) && body.code !== 0) {
     const n = Number(body.code)
     if (!Number.isNaN(n)) return n
   }
@@ -90,7 +89,7 @@ export function answerStatus(answer: HttpAnswer): number {
 
 export function answerMessage(answer: HttpAnswer): string {
   const body = envelopeFields(answer.data) ?? {}
-  if (fieldText(body.msg)) return fieldText(body.msg)
+  if (textOf(body.msg)) return textOf(body.msg)
   if (body.error_description) return String(body.error_description)
   return '未知错误'
 }

@@ -25,4 +25,13 @@ describe('the wizards\' lookups answer lists or fail with a message', () => {
     request.mockResolvedValue({ statusCode: 200, data: { code: 500, success: false, msg: '服务不可用' } })
     await expect(call()).rejects.toThrow('服务不可用')
   })
+
+  it.each([
+    ['a refusal without a message', { success: false }, '获取数据失败'],
+    ['an answer that does not say success', { code: 200, data: [1] }, '获取数据失败'],
+    ['no envelope', '', '获取数据失败'],
+  ])('%s fails with the fallback', async (_name, body, message) => {
+    request.mockResolvedValue({ statusCode: 200, data: body })
+    await expect(getCheckList({ carModelId: 'm' })).rejects.toThrow(message)
+  })
 })

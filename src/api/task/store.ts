@@ -6,12 +6,12 @@ import type { ApiResult, CarCheckItem, DeliveryMechanism, DeliveryUser, ParkingL
 
 export const handleStoreTask = TASK_REQUESTS[WorkOrderType.Store].handle
 
-/** The answer's `data`; only `success: true` counts, anything else fails with its `msg`. */
-export const unwrap = async <T>(p: Promise<RequestAnswer<ApiResult<T>>>): Promise<T> => answerData(await p, { strict: true, fallback: '获取数据失败' })
-
-/** The lists the wizard asks answer a list, or fail with the server's `msg` (a list that is no list: "数据格式不正确"). */
+/**
+ * The lists the wizard asks answer a list; only `success: true` counts, anything else fails with the
+ * server's `msg` ("获取数据失败" without one; a list that is no list: "数据格式不正确").
+ */
 const listOf = async <T>(p: Promise<RequestAnswer<ApiResult<T[]>>>): Promise<T[]> => {
-  const rows: unknown = await unwrap(p)
+  const rows: unknown = answerData(await p, { strict: true, fallback: '获取数据失败' })
   if (!Array.isArray(rows)) throw new RequestError(BAD_LIST_TEXT)
   return rows as T[]
 }

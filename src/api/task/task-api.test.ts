@@ -94,16 +94,3 @@ describe('task requests', () => {
     expect(last()).toEqual({ url: '/api/zentorak-core/mechanism/list?type=5' })
   })
 })
-
-describe('store answer unwrapping', () => {
-  it.each([
-    [{ data: { success: true, data: [1] } }, [1]],
-    [{ data: { success: false, msg: '停车场服务不可用', code: 500 } }, '停车场服务不可用'],
-    [{ data: { success: false } }, '获取数据失败'],
-    [{ data: '' }, '获取数据失败'],
-  ])('answers the data or fails with the message: %j', async (answer, expected) => {
-    const p = store.unwrap(Promise.resolve(answer as any))
-    if (typeof expected === 'string') await expect(p).rejects.toThrow(expected)
-    else await expect(p).resolves.toEqual(expected)
-  })
-})

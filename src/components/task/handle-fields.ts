@@ -1,6 +1,7 @@
 // The handling forms as data: fields per type, start values, validation rules and the posted bodies.
 import { STOCKTAKE_EXAMPLES, YEARCHECK_EXAMPLES } from '@/config/task'
 import { WorkOrderType, workOrderTypeTable } from '@/config/workorder'
+import { textOf } from '@/utils/text'
 
 export type FieldKind = 'text' | 'textarea' | 'select' | 'date' | 'mileage'
 
@@ -168,7 +169,7 @@ export const MAX_MILEAGE = 99999999
  * with no number (a lone ".") carries no mileage and becomes empty, so the required check names it.
  */
 export function normaliseMileage(text: unknown): string {
-  const raw = text === null || text === undefined ? '' : String(text).trim()
+  const raw = textOf(text).trim()
   if (raw === '') return ''
   if (Number(raw) > MAX_MILEAGE) return MAX_MILEAGE.toFixed(2)
   const m = /^[+-]?(\d+\.?\d*|\.\d+)/.exec(raw)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { freeVehicles, parkingChecks, parseChosen, prepareTree, storedIds, vehicleChecks, vehicleOptions, newCard } from './patrol-wizard'
-import type { UploadEntry } from '@/composables/useImageUpload'
+import { freeVehicles, parkingChecks, parseChosen, prepareTree, vehicleChecks, vehicleOptions, newCard } from './patrol-wizard'
+import { storedAttachIds, type UploadEntry } from '@/composables/useImageUpload'
 
 const tree = [
   {
@@ -63,7 +63,7 @@ describe('patrol wizard data', () => {
       { status: 'uploading' },
       { status: 'done', response: { success: true, data: { attachId: 'a2' } } },
     ]
-    expect(storedIds(files)).toEqual(['a1', 'a2'])
-    expect(storedIds(files.slice(1, 3))).toEqual([])
+    expect(storedAttachIds(files)).toEqual(['a1', 'a2'])
+    expect(storedAttachIds(files.slice(1, 3))).toEqual([])
   })
 })

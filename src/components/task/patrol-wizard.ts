@@ -9,8 +9,8 @@ import type {
   VehicleTaskPatrolInspectVO,
   WorkorderTaskId,
 } from '@/api/task/patrol-inspect'
-import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
-import { dash } from '@/components/workorder/display'
+import type { UploadEntry } from '@/composables/useImageUpload'
+import { unsetAsDash } from '@/utils/text'
 import type { useWorkorderStore } from '@/store/workorder'
 
 // ---- the wizard's own records ----
@@ -90,7 +90,7 @@ export function parkingChecks(tree: CheckNode[], ids: WorkorderTaskId): ParkingT
 
 /** The picker's options: "title | code | status" (each "-" when empty), by position in the answer. */
 export function vehicleOptions(list: PatrolInspectVehicle[]): PatrolVehicleOption[] {
-  return list.map((v, i) => ({ label: [v?.vehicleVO?.title, v?.vehicleVO?.code, v?.vehicleVO?.statusDesc].map(dash).join(' | '), value: i, id: String(v?.vehicleId ?? '') }))
+  return list.map((v, i) => ({ label: [v?.vehicleVO?.title, v?.vehicleVO?.code, v?.vehicleVO?.statusDesc].map(unsetAsDash).join(' | '), value: i, id: String(v?.vehicleId ?? '') }))
 }
 
 export function causeOptions(items: DictItem[]): AbnormalCauseOption[] {
@@ -130,11 +130,6 @@ export function vehicleChecks(cards: AbnormalVehicleCard[], ids: WorkorderTaskId
     taskId: ids.taskId,
     parkingId: ids.parkingId,
   }))
-}
-
-/** Ids of the files a card holds on the server (failed and running uploads hold none). */
-export function storedIds(list: UploadEntry[]): string[] {
-  return list.filter(isUploaded).map((e) => String(e.response!.data!.attachId))
 }
 
 /** True while a photo of the lists is still going up. */

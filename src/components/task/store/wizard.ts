@@ -2,8 +2,9 @@
 import type { CarCheckItem, RegisterCheckBody, VehicleTaskRegisterCheckVO } from '@/api/types'
 import type { DictItem } from '@/api/types'
 import type { UploadGroup } from '@/components/types'
-import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
+import { storedAttachIds, type UploadEntry } from '@/composables/useImageUpload'
 import { validatePhone } from '@/utils/validate'
+import { textOf } from '@/utils/text'
 import type { AttachState } from '@/composables/useHandleForm'
 import type { FieldRule } from 'vant'
 import { MAX_MILEAGE } from '../handle-fields'
@@ -150,10 +151,7 @@ export const cardNumber = (index: number, count: number): number => count - inde
 
 /** The ids of a card's photos that are stored on the server, joined by ",". */
 export function storedPhotoIds(card: CheckCard): string {
-  return (card.attachList ?? [])
-    .filter(isUploaded)
-    .map((e) => String(e.response?.data?.attachId))
-    .join(',')
+  return storedAttachIds(card.attachList ?? []).join(',')
 }
 
 function findingOf(card: CheckCard): RegisterCheckBody {
@@ -194,7 +192,7 @@ export const showsDetails = (opinion: unknown): boolean => opinion !== '' && opi
 
 /** The charge on commit: two decimals, not clamped; a text that is no number stays for the rule to name. */
 export function formatPower(text: unknown): string {
-  const raw = text === null || text === undefined ? '' : String(text).trim()
+  const raw = textOf(text).trim()
   if (raw === '') return ''
   const n = Number(raw)
   return Number.isFinite(n) ? n.toFixed(2) : raw
