@@ -16,7 +16,7 @@ export const toDictOptions = (items: DictItem[] | null | undefined): DictOption[
   (Array.isArray(items) ? items : []).map((d) => ({ label: d.name, value: d.value }))
 
 /** `codes`: one code or several joined by ","; `data` maps each code to its entries. */
-export const getBizDict = (params: { codes: string }) =>
+const getBizDict = (params: { codes: string }) =>
   request<ApiResult<DictMap>>({ url: PATH_BIZ_DICT, data: { codes: params.codes } })
 
 /** The entries of a business dictionary of texts; anything but a list is no entries. */

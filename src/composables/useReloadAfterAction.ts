@@ -2,7 +2,7 @@
 import { emit, off, on } from '@/platform/events'
 import { onPageLoad, onPageShow, onPageUnload } from '@/platform/lifecycle'
 
-export const WORK_CHANGED = 'workChanged'
+const WORK_CHANGED = 'workChanged'
 
 /** Told by an action page (confirm, transfer, close, handle, assign) once its post has succeeded. */
 export function markWorkChanged(): void {

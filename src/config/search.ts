@@ -1,6 +1,6 @@
 import { PATH_COMPANY_PAGE, PATH_PARKING_LOT_PAGE, PATH_PIT_LANE_PAGE, PATH_SERVICE_PROVIDER_PAGE } from '@/api/paths/search'
 
-export type SearchType = 4 | 5 | 6 | 7
+type SearchType = 4 | 5 | 6 | 7
 
 export interface SearchTypeConfig {
   placeholder: string
@@ -13,7 +13,7 @@ export interface SearchTypeConfig {
   event: 'companySearchSelected' | 'serviceProviderSearchSelected' | 'parkingLotSearchSelected' | 'pitLaneSearchSelected'
 }
 
-export const searchTypeConfig: Readonly<Record<SearchType, SearchTypeConfig>> = Object.freeze({
+const searchTypeConfig: Readonly<Record<SearchType, SearchTypeConfig>> = Object.freeze({
   4: { placeholder: '搜索 归属机构', url: `${PATH_COMPANY_PAGE}?status=1`, item: 'CompanyItem', shortTitleTag: true, event: 'companySearchSelected' },
   5: { placeholder: '搜索 服务机构', url: `${PATH_SERVICE_PROVIDER_PAGE}?status=1`, item: 'ServiceProviderItem', shortTitleTag: true, event: 'serviceProviderSearchSelected' },
   6: { placeholder: '搜索 停车场', url: `${PATH_PARKING_LOT_PAGE}?status=1`, item: 'ParkingLotItem', shortTitleTag: false, event: 'parkingLotSearchSelected' },

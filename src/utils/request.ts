@@ -4,7 +4,7 @@ import { BASE_URL, DATATYPE, RESPONSETYPE, TIMEOUT, website } from '@/config/env
 import { authHeaders } from './auth'
 import { envelopeFields, fieldText, RequestError } from './answer'
 
-export interface RequestOptions {
+interface RequestOptions {
   url: string
   method?: string
   data?: Record<string, unknown> | unknown[]
@@ -23,7 +23,7 @@ export type RequestAnswer<T = unknown> = HttpAnswer<T>
 export const TOKEN_REFRESH_TIMEOUT = 5000
 
 /** What a person reads when no answer came. */
-export const TRANSPORT_MESSAGES = {
+const TRANSPORT_MESSAGES = {
   network: '网络不可用，请检查网络连接',
   timeout: '网络请求超时，请稍后重试',
 } as const
@@ -63,7 +63,7 @@ function base64(text: string): string {
   return btoa(bin)
 }
 
-export function buildHeaders(extra?: Record<string, string>, authorization = true): Record<string, string> {
+function buildHeaders(extra?: Record<string, string>, authorization = true): Record<string, string> {
   const headers: Record<string, string> = {}
   if (authorization) headers['Authorization'] = 'Basic ' + base64(`${website.clientId}:${website.clientSecret}`)
   Object.assign(headers, authHeaders())
@@ -79,7 +79,7 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0
 }
 
-export function answerStatus(answer: HttpAnswer): number {
+function answerStatus(answer: HttpAnswer): number {
   const body = envelopeFields(answer.data)
   if (body && !isEmpty(body.code)) {
     const n = Number(body.code)
@@ -88,7 +88,7 @@ export function answerStatus(answer: HttpAnswer): number {
   return answer.statusCode
 }
 
-export function answerMessage(answer: HttpAnswer): string {
+function answerMessage(answer: HttpAnswer): string {
   const body = envelopeFields(answer.data) ?? {}
   if (fieldText(body.msg)) return fieldText(body.msg)
   if (body.error_description) return String(body.error_description)
@@ -104,7 +104,7 @@ async function onStatus401(): Promise<void> {
   }
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
+async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
   if (refreshInFlight && !options.skipRefreshWait) await refreshSettled()
   const method = (options.method || 'GET').toUpperCase()
   let answer: HttpAnswer<T>

@@ -2,7 +2,7 @@
 import type { DetailCell } from '@/config/workorder'
 
 /** Absent, null, empty text, the number 0 and false count as empty and show "-". */
-export function isEmptyValue(v: unknown): boolean {
+function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0 || v === false
 }
 
