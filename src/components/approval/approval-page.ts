@@ -1,6 +1,6 @@
 // What the approval frame works out from a kind row and the record on show.
 import type { ApprovalDocumentKind } from '@/config/approval-kinds'
-import type { TopCardLine } from '@/components/TopCard.vue'
+import type { TopCardLine } from '@/components/types'
 import { currency } from '@/utils/format'
 import { textOf } from '@/utils/text'
 
