@@ -39,7 +39,7 @@ function countPlaywright(file) {
 }
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
-step('lint', 'npx', ['eslint', '.'])
+step('lint', 'npm', ['run', '--silent', 'lint'])
 
 rmSync('test-results/unit.json', { force: true })
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])

@@ -20,7 +20,7 @@ function inlineScriptHashes(dist: string): string[] {
 // The built app runs under this policy: its own scripts only (and WebAssembly compiled from its own
 // files: the QR reader); Vant sets inline styles; previews use blob: and data: addresses; the document
 // viewer frames blob: files and the about pages.
-export const contentSecurityPolicy = (scriptHashes: string[] = []) => [
+const contentSecurityPolicy = (scriptHashes: string[] = []) => [
   "default-src 'self'",
   ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
   "style-src 'self' 'unsafe-inline'",

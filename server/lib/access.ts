@@ -63,7 +63,7 @@ export function holdsCode(user: DemoUser, type: unknown, action: 'confirm' | 'tr
 }
 
 /** Handling is open to the task's handler, holding the type's handle code, while the task waits for it. */
-export function mayHandle(user: DemoUser, task: Rec, order: Rec): boolean {
+function mayHandle(user: DemoUser, task: Rec, order: Rec): boolean {
   return holdsCode(user, order.type, 'handle') && task.status === 2 && String(task.handleUser ?? '') === String(user.id)
 }
 

@@ -118,14 +118,6 @@ export function noteSignIn(account: string, passed: boolean, now = Date.now()): 
   else failures.set(account, [...recentFailures(account, now), now])
 }
 
-/** Forgets every session (used by the demo's reset). */
-export function forgetAllTokens(): void {
-  access.clear()
-  refresh.clear()
-  pairOf.clear()
-  failures.clear()
-}
-
 function bearerOf(c: Context): string | undefined {
   const raw = c.req.header(config.tokenHeader)
   if (!raw) return undefined
@@ -133,7 +125,7 @@ function bearerOf(c: Context): string | undefined {
   return m?.[1]
 }
 
-export function basicOk(c: Context): boolean {
+function basicOk(c: Context): boolean {
   const raw = c.req.header('authorization') || ''
   const expected = 'Basic ' + Buffer.from(`${config.clientId}:${config.clientSecret}`).toString('base64')
   return raw === expected

@@ -26,7 +26,7 @@ const tooLarge = (c: Context, msg: string) => unread(c, 413, msg)
 export const isBodyTooLarge = (e: unknown) => e instanceof BodyTooLarge
 
 /** Bodies above this size (or of no declared size) are read only a few at a time. */
-export const LARGE_BODY = 64 * 1024
+const LARGE_BODY = 64 * 1024
 
 /**
  * Admits a few readers of large bodies at once. Others wait their turn, up to `maxWaiting` of them for at
@@ -142,7 +142,7 @@ export const capBodies: MiddlewareHandler = (c, next) => {
  * - `record`: an object whose values are plain values (text, number, boolean, null) or lists of them.
  * A field that is absent, null or "" is left out; any other shape refuses the whole body.
  */
-export type FieldKind = 'text' | 'number' | 'ids' | 'record'
+type FieldKind = 'text' | 'number' | 'ids' | 'record'
 export type BodyShape = Readonly<Record<string, FieldKind>>
 
 type Plain = string | number | boolean | null
@@ -241,7 +241,7 @@ export function charCount(s: string): number {
 /** Most characters of a posted text field that has no limit of its own. */
 export const TEXT_LIMIT = 500
 /** Text fields the app's forms cap lower, and the id lists that run longer; matched by field name at any depth. */
-export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+const TEXT_LIMITS: Readonly<Record<string, number>> = {
   name: 30,
   realName: 30,
   title: 10,

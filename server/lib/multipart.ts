@@ -18,7 +18,7 @@ export interface PartSink {
 const HEAD_END = Buffer.from('\r\n\r\n')
 const MAX_HEAD = 16 * 1024
 
-export class MultipartError extends Error {}
+class MultipartError extends Error {}
 
 /** The boundary named by a multipart content type, or undefined. */
 export function boundaryOf(contentType: string): string | undefined {

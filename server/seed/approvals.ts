@@ -4,7 +4,7 @@ import { APPROVAL_KIND_LIST } from '../../src/config/approval-kinds'
 import { nowText } from '../lib/random'
 import { users, type DemoUser } from './users'
 
-export interface StepUser {
+interface StepUser {
   avatar: string
   realName: string
   deptName: string
@@ -14,7 +14,7 @@ export interface StepUser {
   activityDurationTime: string
   comment: string
 }
-export interface Step {
+interface Step {
   taskName: string
   endTime: string
   users: StepUser[]

@@ -39,7 +39,7 @@ export function ensureSampleFiles(): void {
   samplesReady = true
 }
 
-export const samplePath = (kind: SampleKind) => `/files/samples/sample.${kind}`
+const samplePath = (kind: SampleKind) => `/files/samples/sample.${kind}`
 
 const byBiz = new Map<string, StoredAttach[]>()
 let seq = 0

@@ -14,7 +14,7 @@ import type { ApprovalKindKey } from '../../src/config/approval-kinds'
 
 const firstGen = new Gen(4205)
 
-export const company = (i: number): Rec => {
+const company = (i: number): Rec => {
   const head = COMPANY_HEAD[i % COMPANY_HEAD.length]
   const title = `${CITIES[i % CITIES.length].name.replace('市', '')}${head}${COMPANY_SUFFIX[i % COMPANY_SUFFIX.length]}`
   return {
@@ -29,14 +29,14 @@ export const company = (i: number): Rec => {
   }
 }
 
-export const BANKS = [
+const BANKS = [
   ['中国工商银行', '中国工商银行上海浦东支行'],
   ['招商银行', '招商银行深圳南山支行'],
   ['中国建设银行', '中国建设银行杭州西湖支行'],
 ]
 
 export const intentionContracts: Rec[] = []
-export const intentionProducts = new Map<string, Rec[]>()
+const intentionProducts = new Map<string, Rec[]>()
 /** Product lines by `contractType` ("1" intention, "2" B-side lease, "4" sale), then by contract id. */
 export const contractProducts = new Map<string, Map<string, Rec[]>>([['1', intentionProducts]])
 export const carFactoryContracts: Rec[] = []
@@ -45,13 +45,13 @@ export const ladderPrices = new Map<string, Rec[]>()
 
 export const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
 
-export function seal(rec: Rec, sealed: boolean): void {
+function seal(rec: Rec, sealed: boolean): void {
   Object.assign(rec, sealed
     ? { sealResult: 1, sealResultDesc: '已盖章', sealDate: '2026-11-18', sealUserName: firstGen.name(), sealRemark: '双方盖章，原件已归档' }
     : { sealResult: null, sealResultDesc: '', sealDate: '', sealUserName: '', sealRemark: '' })
 }
 
-export function attachPair(prefix: string, rec: Rec, n: number): void {
+function attachPair(prefix: string, rec: Rec, n: number): void {
   rec.attachBizId = `${prefix}-attach-${n}`
   rec.archivesAttachBizId = `${prefix}-archives-${n}`
   seedAttachments(rec.archivesAttachBizId, [
@@ -163,11 +163,11 @@ moveOnDecision('contract_intention', intentionContracts, [5, CONTRACT_STATUS[5]]
 moveOnDecision('contract_car_factory', carFactoryContracts, [5, CONTRACT_STATUS[5]], undefined, ['contractStatus', 'contractStatusDesc'])
 
 // The archive panels of both kinds share their types; the other panels name the party's papers.
-export const ARCHIVE_TYPES = [
+const ARCHIVE_TYPES = [
   { name: '合同正本', value: '1', extend: '2' },
   { name: '盖章页', value: '2', extend: '1' },
 ]
-export const otherTypes = (papers: string) => [
+const otherTypes = (papers: string) => [
   { name: papers, value: '1', extend: '1' },
   { name: '其他材料', value: '2', extend: '' },
 ]

@@ -34,7 +34,7 @@ export function registerDicts(map: Record<string, DictItem[]>): void {
 }
 
 /** Dictionaries answered as key entries (`dictKey`, `dictValue`, `extend`). */
-export function registerBizDictStr(map: Record<string, BizDictEntry[]>): void {
+function registerBizDictStr(map: Record<string, BizDictEntry[]>): void {
   for (const [code, list] of Object.entries(map)) entries.set(code, list)
 }
 

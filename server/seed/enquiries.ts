@@ -9,7 +9,7 @@ import type { ApprovalKindKey } from '../../src/config/approval-kinds'
 const gen = new Gen(5207)
 
 /** Statuses of the records 1 to 6 of a kind: the first five wait, the sixth was approved. */
-export const STATUSES = [102, 102, 102, 102, 102, 1]
+const STATUSES = [102, 102, 102, 102, 102, 1]
 
 const provider = (i: number) => {
   const head = COMPANY_HEAD[(i * 5 + 3) % COMPANY_HEAD.length]

@@ -41,7 +41,7 @@ const day = (n: number) => `2026-${String(1 + (n % 12)).padStart(2, '0')}-${Stri
 
 // ---- planned payments ----
 
-export const PAYABLE_STATUS: Readonly<Record<number, string>> = { 3: '待付款', 4: '已付款', 100: '审批拒绝', 102: '审批中' }
+const PAYABLE_STATUS: Readonly<Record<number, string>> = { 3: '待付款', 4: '已付款', 100: '审批拒绝', 102: '审批中' }
 export const payables: Rec[] = []
 /** Paid records by `payableId`: payables' own and settlements' (`payableType` 2). */
 export const actuallyPaid = new Map<string, Rec[]>()
@@ -114,7 +114,7 @@ managerRuns('account_payable', [payables[0]], 1)
 
 // ---- settlements ----
 
-export const SETTLEMENT_STATUS: Readonly<Record<number, string>> = { 1: '待提交', 3: '已审批', 4: '已结清', 100: '审批拒绝', 102: '审批中' }
+const SETTLEMENT_STATUS: Readonly<Record<number, string>> = { 1: '待提交', 3: '已审批', 4: '已结清', 100: '审批拒绝', 102: '审批中' }
 export const settlements: Rec[] = []
 export const settlementLines = new Map<string, Rec[]>()
 export const settlementWorkOrders = new Map<string, Rec[]>()
@@ -178,7 +178,7 @@ managerRuns('account_settlement', [settlements[0]], 2)
 
 // ---- batch invoices ----
 
-export const INVOICE_STATUS: Readonly<Record<number, string>> = { 1: '待开票', 2: '开票失败', 3: '已开票', 4: '已作废', 100: '审批拒绝', 102: '审批中' }
+const INVOICE_STATUS: Readonly<Record<number, string>> = { 1: '待开票', 2: '开票失败', 3: '已开票', 4: '已作废', 100: '审批拒绝', 102: '审批中' }
 export const invoices: Rec[] = []
 /** Bills by id, per `receivableType` (1 rent, 2 late fine). */
 export const rentBills: Rec[] = []

@@ -63,6 +63,3 @@ export const pitLanes = build(44, 'WX', 30, (_g, i, city) => {
   const head = HEADS[(i + 11) % HEADS.length]
   return [`${city}${head}汽车维修服务站`, i % 4 === 2 ? '' : `${head}维修`]
 })
-
-export const orgById = (id: string): OrgRecord | undefined =>
-  [...companies, ...serviceProviders, ...parkingLots, ...pitLanes].find((r) => r.id === id)

@@ -7,7 +7,7 @@ import { lots, setTaskHandler, WORKER_ID, workOrdersOfType, type Rec } from './w
 
 const items = (names: string[]) => names.map((name, i) => ({ name, value: i + 1 }))
 
-export const PATROL_TREE_CODE = 'parking_task_patrol_inspect'
+const PATROL_TREE_CODE = 'parking_task_patrol_inspect'
 export const IS_ABNORMAL_CODE = 'parking_task_patrol_inspect_is_abnormal'
 export const CAUSE_CODE = 'vehicle_task_patrol_inspect_abnormal_cause'
 export const PATROL_ATTACH_CODE = 'parking_task_attach'
@@ -19,7 +19,7 @@ const TREE: ReadonlyArray<[string, ReadonlyArray<[string, readonly string[]]>]> 
   ['出入管理', [['道闸系统', ['道闸起落正常', '车牌识别准确']]]],
 ]
 
-export const patrolTree: DictTreeNode[] = TREE.map(([type, projects], t) => ({
+const patrolTree: DictTreeNode[] = TREE.map(([type, projects], t) => ({
   dictKey: `T${t + 1}`,
   dictValue: type,
   children: projects.map(([project, contents], p) => ({

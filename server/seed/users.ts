@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { PERMISSION_CODES } from './permissions'
 
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234'
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234'
 const digest = (text: string) => createHash('md5').update(text).digest('hex')
 
 export interface DemoUser {

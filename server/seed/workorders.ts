@@ -10,7 +10,7 @@ import { byType, WORK_ORDER_TYPE_ENTRIES, type WorkOrderTypeEntry } from '../../
 export type Rec = Record<string, any>
 
 export const WORKER_ID = '1123598821738675203'
-export const WORKER_NAME = '李志强'
+const WORKER_NAME = '李志强'
 
 /** The type rows by number. */
 export const TYPE_ROWS: Readonly<Record<number, WorkOrderTypeEntry>> = Object.fromEntries(WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, r]))
@@ -18,11 +18,11 @@ export const TYPE_ROWS: Readonly<Record<number, WorkOrderTypeEntry>> = Object.fr
 /** Handler-list keys of the group-list answer, by type. */
 export const GROUP_KEYS: Readonly<Record<number, string>> = byType('groupKey')
 
-export const MECHANISM_NAMES: Readonly<Record<number, string>> = { 4: '公司', 5: '服务商', 7: '维修站' }
+const MECHANISM_NAMES: Readonly<Record<number, string>> = { 4: '公司', 5: '服务商', 7: '维修站' }
 
 // ---- dictionaries of the manage side (numeric values) ----
 const named = (names: Record<number, string>) => Object.entries(names).map(([value, name]) => ({ name, value: Number(value) }))
-export const MANAGE_DICTS: Record<string, Array<{ name: string; value: number }>> = {
+const MANAGE_DICTS: Record<string, Array<{ name: string; value: number }>> = {
   // A work order is at its first task's status, so both use the task's names.
   vehicle_work_order_status: named(TASK_STATUS_NAMES),
   vehicle_mechanism_type: named({ 4: '公司', 5: '服务商' }),
@@ -55,12 +55,12 @@ const asAgency = (r: OrgRecord, mechanismType: 4 | 5 | 7): Agency => ({
 })
 const enabled = (rows: OrgRecord[]) => rows.filter((r) => r.status === 1)
 export const companies: Agency[] = enabled(orgCompanies).slice(0, 12).map((r) => asAgency(r, 4))
-export const providers: Agency[] = enabled(serviceProviders).slice(0, 12).map((r) => asAgency(r, 5))
-export const repairStations: Agency[] = enabled(pitLanes).slice(0, 6).map((r) => asAgency(r, 7))
+const providers: Agency[] = enabled(serviceProviders).slice(0, 12).map((r) => asAgency(r, 5))
+const repairStations: Agency[] = enabled(pitLanes).slice(0, 6).map((r) => asAgency(r, 7))
 export const lots = enabled(parkingLots)
 
 /** The vehicle company's name as the work orders carry it; one holds "%" (pages must not decode it again). */
-export function companyTitleOf(a: Agency): string {
+function companyTitleOf(a: Agency): string {
   return a === companies[5] ? a.title.replace('有限公司', '（100%控股）有限公司') : a.title
 }
 
@@ -70,12 +70,12 @@ export function findAgency(id: unknown): Agency | undefined {
 }
 
 // ---- handlers of each agency, per type key ----
-export interface Handler {
+interface Handler {
   id: string
   name: string
 }
 const handlerPool: Handler[] = Array.from({ length: 24 }, (_, i) => ({ id: idOf(1123598821738700000n, i + 1), name: agencyGen.name() }))
-export const WORKER: Handler = { id: WORKER_ID, name: WORKER_NAME }
+const WORKER: Handler = { id: WORKER_ID, name: WORKER_NAME }
 
 /** The handler lists of one agency, keyed as the group-list answer; some agencies lack some keys. */
 export function handlerGroupsOf(agencyId: string): Rec {
@@ -140,7 +140,7 @@ function setStatus(rec: Rec, status: number): void {
 }
 
 /** The work order takes its status from its first task. */
-export function syncOrderStatus(order: Rec): void {
+function syncOrderStatus(order: Rec): void {
   const first = order.vehicleTaskVOList?.[0]
   if (first) setStatus(order, first.status)
 }

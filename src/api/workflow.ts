@@ -35,7 +35,7 @@ export interface WorkflowInstance {
   processInstanceId: string
 }
 
-export interface WorkflowStepUser {
+interface WorkflowStepUser {
   avatar?: string
   realName?: string
   deptName?: string

@@ -6,7 +6,7 @@ import { openDataPage } from '@/utils/open-page'
 
 const HOME_TAB = '/pages/index/index'
 
-export const signInGuard = {
+const signInGuard = {
   /** Pages that open without a signed-in user. */
   signedOutPages: ['/pages/login/index'],
   loginPath: '/pages/login/index',

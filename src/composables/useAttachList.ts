@@ -9,7 +9,7 @@ export type FileKind = 'image' | 'document' | 'other'
 const ATTACH_IMG = '/static/img/attach/'
 
 /** Extension (case as written) → kind and tile picture; anything not listed is "other". */
-export const FILE_KINDS: Readonly<Record<string, { kind: FileKind; picture?: string }>> = Object.freeze({
+const FILE_KINDS: Readonly<Record<string, { kind: FileKind; picture?: string }>> = Object.freeze({
   png: { kind: 'image' },
   jpg: { kind: 'image' },
   jpeg: { kind: 'image' },
@@ -27,7 +27,7 @@ export const FILE_KINDS: Readonly<Record<string, { kind: FileKind; picture?: str
   pdf: { kind: 'document', picture: 'pdf' },
 })
 
-export const UNKNOWN_PICTURE = ATTACH_IMG + 'unknown.png'
+const UNKNOWN_PICTURE = ATTACH_IMG + 'unknown.png'
 
 function extensionOf(link: unknown): string {
   const text = typeof link === 'string' ? link : ''
@@ -60,7 +60,7 @@ export function shortName(name: unknown): string {
   return dot < 0 ? text : text.slice(0, dot)
 }
 
-export const toAttachItem = (r: Partial<AttachRecord> | null | undefined): AttachItem => ({
+const toAttachItem = (r: Partial<AttachRecord> | null | undefined): AttachItem => ({
   link: typeof r?.link === 'string' ? r.link : '',
   name: typeof r?.originalName === 'string' ? r.originalName : '',
 })

@@ -5,7 +5,7 @@ import { authHeaders } from '@/utils/auth'
 import { showToast } from '@/platform/feedback'
 import { uploadFile, type UploadTask } from '@/platform/upload'
 
-export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'] as const
+const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif'] as const
 export const MAX_IMAGE_BYTES = 10485760
 export const MAX_IMAGES = 9
 export const IMAGE_ACCEPT = 'image/png,image/jpeg,image/gif'
@@ -26,7 +26,7 @@ function extOf(name: string): string {
 }
 
 /** Headers of the upload, read when it starts so a refreshed token is used. */
-export const uploadHeaders = authHeaders
+const uploadHeaders = authHeaders
 
 /** An entry holds a stored file only when its upload answered with an attachment id. */
 export function isUploaded(e: UploadEntry | null | undefined): boolean {

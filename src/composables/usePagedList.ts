@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { Fields, PageResult } from '@/api/types'
 
 /** Where the list stands: nothing asked yet, a page on its way, the last load arrived, the last load failed. */
-export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
 /** What the list's footer says: more to come, a further page on its way, all shown, the last load failed. */
 export type FooterState = 'more' | 'loading' | 'noMore' | 'error'

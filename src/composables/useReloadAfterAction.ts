@@ -1,13 +1,7 @@
-// An action posted on a page above changes rows that the lists below it show: they reload when shown again.
-import { emit, off, on } from '@/platform/events'
+// A list reloads when an action posted on a page above it has changed its rows.
+import { off, on } from '@/platform/events'
 import { onPageLoad, onPageShow, onPageUnload } from '@/platform/lifecycle'
-
-export const WORK_CHANGED = 'workChanged'
-
-/** Told by an action page (confirm, transfer, close, handle, assign) once its post has succeeded. */
-export function markWorkChanged(): void {
-  emit(WORK_CHANGED)
-}
+import { WORK_CHANGED } from '@/utils/work-changed'
 
 /** For a list page: once an action has succeeded elsewhere, `reload` runs at the page's next show. */
 export function useReloadAfterAction(reload: () => void): void {

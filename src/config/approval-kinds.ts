@@ -1,7 +1,7 @@
 // The 33 approval document kinds: what sets one approval detail page apart from another, as data.
 // Import-free, so the demo backend reads the same paths, business types and dictionaries.
 
-export type ApprovalTab = '详情' | '车辆' | '关联工单' | '关联单据' | '附件' | '审批流程'
+type ApprovalTab = '详情' | '车辆' | '关联工单' | '关联单据' | '附件' | '审批流程'
 
 /** One attachment panel of the "附件" tab: its title, the record field holding its business id, its type dictionary. */
 export interface AttachPanelConf {
@@ -307,7 +307,7 @@ const KIND_ROWS = {
 export type ApprovalKindKey = keyof typeof KIND_ROWS
 
 /** One kind as written, with the shared values it left out and its key. */
-export type ApprovalKindOf<K extends ApprovalKindKey> = Omit<typeof KIND_DEFAULTS, keyof (typeof KIND_ROWS)[K]> & (typeof KIND_ROWS)[K] & { readonly key: K }
+type ApprovalKindOf<K extends ApprovalKindKey> = Omit<typeof KIND_DEFAULTS, keyof (typeof KIND_ROWS)[K]> & (typeof KIND_ROWS)[K] & { readonly key: K }
 export type ApprovalKinds = { readonly [K in ApprovalKindKey]: ApprovalKindOf<K> }
 
 /** Every kind by its business key. */

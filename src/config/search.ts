@@ -1,11 +1,11 @@
-import { PATH_COMPANY_PAGE, PATH_PARKING_LOT_PAGE, PATH_PIT_LANE_PAGE, PATH_SERVICE_PROVIDER_PAGE } from '@/api/paths/search'
+type SearchType = 4 | 5 | 6 | 7
 
-export type SearchType = 4 | 5 | 6 | 7
+/** The master-data list a kind searches; the api layer knows its path. */
+export type SearchList = 'company' | 'serviceProvider' | 'parkingLot' | 'pitLane'
 
 export interface SearchTypeConfig {
   placeholder: string
-  /** Already carries `status=1`; the page adds its own fields after it. */
-  url: string
+  list: SearchList
   /** Row widget of the kind. */
   item: 'CompanyItem' | 'ServiceProviderItem' | 'ParkingLotItem' | 'PitLaneItem'
   /** Whether the row shows its short title as a tag (parking lots do not). */
@@ -13,11 +13,11 @@ export interface SearchTypeConfig {
   event: 'companySearchSelected' | 'serviceProviderSearchSelected' | 'parkingLotSearchSelected' | 'pitLaneSearchSelected'
 }
 
-export const searchTypeConfig: Readonly<Record<SearchType, SearchTypeConfig>> = Object.freeze({
-  4: { placeholder: '搜索 归属机构', url: `${PATH_COMPANY_PAGE}?status=1`, item: 'CompanyItem', shortTitleTag: true, event: 'companySearchSelected' },
-  5: { placeholder: '搜索 服务机构', url: `${PATH_SERVICE_PROVIDER_PAGE}?status=1`, item: 'ServiceProviderItem', shortTitleTag: true, event: 'serviceProviderSearchSelected' },
-  6: { placeholder: '搜索 停车场', url: `${PATH_PARKING_LOT_PAGE}?status=1`, item: 'ParkingLotItem', shortTitleTag: false, event: 'parkingLotSearchSelected' },
-  7: { placeholder: '搜索 维修站', url: `${PATH_PIT_LANE_PAGE}?status=1`, item: 'PitLaneItem', shortTitleTag: true, event: 'pitLaneSearchSelected' },
+const searchTypeConfig: Readonly<Record<SearchType, SearchTypeConfig>> = Object.freeze({
+  4: { placeholder: '搜索 归属机构', list: 'company', item: 'CompanyItem', shortTitleTag: true, event: 'companySearchSelected' },
+  5: { placeholder: '搜索 服务机构', list: 'serviceProvider', item: 'ServiceProviderItem', shortTitleTag: true, event: 'serviceProviderSearchSelected' },
+  6: { placeholder: '搜索 停车场', list: 'parkingLot', item: 'ParkingLotItem', shortTitleTag: false, event: 'parkingLotSearchSelected' },
+  7: { placeholder: '搜索 维修站', list: 'pitLane', item: 'PitLaneItem', shortTitleTag: true, event: 'pitLaneSearchSelected' },
 })
 
 export function searchConfigOf(searchType: unknown): SearchTypeConfig | undefined {

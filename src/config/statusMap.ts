@@ -90,7 +90,7 @@ export function statusType(category: string, status: unknown): StatusColour | un
 }
 
 /** The outline and text colour of each tag type (all outlined on white). */
-export const TAG_COLORS: Readonly<Record<TagType, string>> = Object.freeze({
+const TAG_COLORS: Readonly<Record<TagType, string>> = Object.freeze({
   blue: '#4178be',
   info: '#8f939c',
   success: '#18bc37',

@@ -2,7 +2,7 @@
 import { textOf } from '@/utils/text'
 import { WORK_ORDER_TYPES, workOrderTypeTable } from './workorder'
 
-export interface TaskTypeEntry {
+interface TaskTypeEntry {
   type: number
   /** The path word of the type's task pages ("/pages/workorder/task/" + word + "/detail"). */
   pathWord: string
@@ -11,7 +11,7 @@ export interface TaskTypeEntry {
 }
 
 /** Type number → the path word of its task pages and the blue tag of a task row. */
-export const TASK_TYPE_ENTRIES: readonly TaskTypeEntry[] = WORK_ORDER_TYPES.map((t) => ({
+const TASK_TYPE_ENTRIES: readonly TaskTypeEntry[] = WORK_ORDER_TYPES.map((t) => ({
   type: t,
   pathWord: workOrderTypeTable[t].word,
   label: workOrderTypeTable[t].taskName,

@@ -3,7 +3,7 @@
 // the demo backend all read the same rows; a ninth type is one more row here.
 import { PERMISSION_CODES, type PermissionCodes } from './permission-codes'
 
-export type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
+type MechanismDict = 'vehicle_mechanism_type' | 'vehicle_maintenance_mechanism_type'
 
 /** What a work order of the type is about: one vehicle, or a parking lot with its vehicles. */
 type Subject = 'vehicle' | 'parking'

@@ -2,19 +2,15 @@
 // backend too); here they gain their page paths, the counter tiles of both sides and the manage detail
 // layouts and actions. The task detail's sections and layouts are in config/task.ts.
 import { reactive } from 'vue'
-import type { PermissionCodes } from './permission-codes'
 import {
   WORK_ORDER_TYPE_ENTRIES,
   WORK_ORDER_TYPE_ROWS,
-  type FilterKey,
-  type FilterMutation,
-  type MechanismDict,
   type PathWord,
   type WorkOrderTypeEntry,
   type WorkOrderTypeNumber,
 } from './workorder-types'
 
-export type { FilterKey, FilterMutation, MechanismDict, PathWord, PermissionCodes }
+export type { PathWord }
 export { WorkOrderType } from './workorder-types'
 type WorkOrderType = WorkOrderTypeNumber
 
@@ -54,9 +50,9 @@ export const taskPaths = (w: PathWord) => ({
 
 export const MANAGE_FILTER_PAGE = '/pages/workorder/manage/index-filter'
 export const TASK_FILTER_PAGE = '/pages/workorder/task/index-filter'
-export const CONFIRM_PAGE = '/pages/workorder/manage/workorder-confirm'
-export const TRANSFER_PAGE = '/pages/workorder/manage/workorder-transfer'
-export const CLOSE_PAGE = '/pages/workorder/manage/workorder-close'
+const CONFIRM_PAGE = '/pages/workorder/manage/workorder-confirm'
+const TRANSFER_PAGE = '/pages/workorder/manage/workorder-transfer'
+const CLOSE_PAGE = '/pages/workorder/manage/workorder-close'
 
 // ---- shared shapes of the list and detail tables ----
 

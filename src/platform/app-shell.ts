@@ -155,7 +155,7 @@ function installForeground(): void {
 }
 
 /** Reads the launch page from the address: a registered path in the hash, else the first entry. */
-export function launchOptions(): { path: string; query: Record<string, string> } {
+function launchOptions(): { path: string; query: Record<string, string> } {
   const first = registryEntries()[0]?.path ?? ''
   const hash = typeof window !== 'undefined' ? window.location.hash.replace(/^#/, '') : ''
   if (hash && isRegisteredUrl(hash)) {

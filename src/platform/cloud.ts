@@ -1,5 +1,3 @@
-import { setBadgeNumber } from './badge'
-
 // Cloud functions of the vendor's service. "setBadge" clears the server's badge count for a device;
 // in the browser it succeeds at once.
 export async function callCloudFunction(name: string, data: Record<string, unknown>): Promise<{ result: unknown }> {
@@ -10,4 +8,3 @@ export async function callCloudFunction(name: string, data: Record<string, unkno
   throw new Error(`unknown cloud function: ${name}`)
 }
 
-export { setBadgeNumber }

@@ -3,7 +3,7 @@ import { beginActivity } from './activity'
 // Page and module code is fetched on demand; offline that fetch fails with a browser text no one can read.
 export const CODE_LOAD_FAILED = '网络不可用，加载失败，请检查网络后重试'
 
-export class CodeLoadError extends Error {
+class CodeLoadError extends Error {
   constructor() {
     super(CODE_LOAD_FAILED)
     this.name = 'CodeLoadError'

@@ -1,7 +1,7 @@
 // Device facts. In the browser: the platform is guessed from the user agent, the version is the build's.
 // The version name comes from package.json at build time, the one place it is written.
-export const APP_VERSION: string = __APP_VERSION__
-export const APP_VERSION_CODE = 117
+const APP_VERSION: string = __APP_VERSION__
+const APP_VERSION_CODE = 117
 
 export type PlatformName = 'android' | 'ios' | 'web'
 

@@ -9,7 +9,7 @@ export interface DownloadOptions {
   onProgress?: (p: { progress: number; loaded: number; total: number }) => void
 }
 
-export interface DownloadResult {
+interface DownloadResult {
   statusCode: number
   tempFilePath: string
   /** The file's name from the address (without the query). */
@@ -23,7 +23,7 @@ export interface DownloadTask {
   abort(): void
 }
 
-export class DownloadError extends Error {
+class DownloadError extends Error {
   aborted: boolean
   constructor(message: string, aborted = false) {
     super(message)
@@ -32,7 +32,7 @@ export class DownloadError extends Error {
   }
 }
 
-export function fileNameOf(url: string): string {
+function fileNameOf(url: string): string {
   const path = url.split(/[?#]/)[0]
   const last = path.slice(path.lastIndexOf('/') + 1)
   try {

@@ -13,10 +13,3 @@ export function on(name: string, fn: Handler): void {
 export function off(name: string, fn: Handler): void {
   bus.off(name, fn)
 }
-export function once(name: string, fn: Handler): void {
-  const wrap: Handler = (p) => {
-    bus.off(name, wrap)
-    fn(p)
-  }
-  bus.on(name, wrap)
-}

@@ -31,9 +31,9 @@ export class TransportError extends Error {
 }
 
 /** GET data as a query: null and undefined are left out, lists are joined with ",", all encoded. */
-export const encodeQuery = toQueryString
+const encodeQuery = toQueryString
 
-export function withQuery(url: string, query: string): string {
+function withQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
 }

@@ -2,7 +2,7 @@
 import { platformSettings } from './settings'
 
 /** Origin of the backend: the base address setting, else the page's own origin. */
-export function backendOrigin(): string {
+function backendOrigin(): string {
   const here = globalThis.location?.origin ?? ''
   const base = platformSettings().backendUrl
   try {
@@ -26,7 +26,7 @@ export function isSafePackageUrl(url: unknown, origin = backendOrigin()): url is
   return !!origin && parsed.origin === origin && (parsed.protocol === 'http:' || parsed.protocol === 'https:')
 }
 
-export class InstallError extends Error {
+class InstallError extends Error {
   constructor(message: string) {
     super(message)
     this.name = 'InstallError'

@@ -8,7 +8,7 @@ import { applyPageStyles, pageCodeAtHand, requestPageCode } from './page-code'
 const loaded = new Set<string>()
 const isPageModule = (mod: unknown): mod is { default: Component } => typeof mod === 'object' && mod !== null && 'default' in mod
 
-export type NavKind = 'open' | 'replace' | 'restart' | 'tab'
+type NavKind = 'open' | 'replace' | 'restart' | 'tab'
 /** Answer false to cancel the navigation. */
 export type NavigationGuard = (kind: NavKind, url: string) => boolean | void
 
@@ -87,7 +87,7 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-export class NavigationError extends Error {}
+class NavigationError extends Error {}
 
 async function instantiate(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)

@@ -7,23 +7,11 @@ export interface PushMessage {
 type PushHandler = (msg: PushMessage) => void
 
 const handlers = new Set<PushHandler>()
-let enabled = false
-let autoDisplay = true
-let offline = false
 
-export function enablePush(opts: { offline: boolean }): void {
-  enabled = true
-  offline = opts.offline
-}
-export function initPushNotifications(): void {
-  /* the browser has nothing to prepare */
-}
-export function setAutoNotification(on: boolean): void {
-  autoDisplay = on
-}
-export function pushState(): { enabled: boolean; offline: boolean; autoDisplay: boolean } {
-  return { enabled, offline, autoDisplay }
-}
+// The browser has no channel to set up: the native channel takes these settings once the app is packaged.
+export function enablePush(_opts: { offline: boolean }): void {}
+export function initPushNotifications(): void {}
+export function setAutoNotification(_on: boolean): void {}
 
 export function onPushMessage(fn: PushHandler): void {
   handlers.add(fn)

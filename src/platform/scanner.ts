@@ -30,7 +30,7 @@ export const CAMERA_MISSING = '未找到可用的相机'
 export const CAMERA_FAILED = '无法打开相机'
 
 /** Why the camera did not open, in words the user can act on. */
-export function cameraProblem(err: unknown): string {
+function cameraProblem(err: unknown): string {
   const name = err && typeof err === 'object' ? String((err as { name?: unknown }).name ?? '') : ''
   if (name === 'NotAllowedError' || name === 'SecurityError') return CAMERA_REFUSED
   if (name === 'NotFoundError' || name === 'OverconstrainedError') return CAMERA_MISSING

@@ -1,6 +1,6 @@
 // Opens the app's page in the iPhone app store. Only HTTPS links are opened.
 
-export class StoreLinkError extends Error {
+class StoreLinkError extends Error {
   constructor(message: string) {
     super(message)
     this.name = 'StoreLinkError'

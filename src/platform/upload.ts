@@ -13,7 +13,7 @@ export interface UploadOptions {
   onProgress?: (p: { progress: number; loaded: number; total: number }) => void
 }
 
-export interface UploadAnswer {
+interface UploadAnswer {
   statusCode: number
   /** The answer's text (the caller parses it). */
   data: string
@@ -24,7 +24,7 @@ export interface UploadTask {
   abort(): void
 }
 
-export class UploadError extends Error {
+class UploadError extends Error {
   constructor(message: string) {
     super(message)
     this.name = 'UploadError'

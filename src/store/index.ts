@@ -1,3 +1,2 @@
 export { useUserStore } from './user'
 export { useAppStore } from './app'
-export { useCommonStore } from './common'

@@ -4,7 +4,6 @@ import { FILTER_KEYS, type FilterKey, type FilterMutation } from '@/config/worko
 import { clearOnSignOut } from './user'
 
 // Saved list filters (key, mutation) of each type's manage and task list come from the type table. Held in memory only.
-export { FILTER_KEYS }
 export type { FilterKey, FilterMutation }
 
 const HANDOVER = [

@@ -1,6 +1,6 @@
 // Number texts in the app's own "cn" locale: thousands ",", decimal ".", currency "¥", null text "-".
 export const NULL_TEXT = '-'
-export const CURRENCY_SYMBOL = '¥'
+const CURRENCY_SYMBOL = '¥'
 
 const two = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' })
 const none = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, signDisplay: 'negative' })

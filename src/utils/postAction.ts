@@ -1,7 +1,7 @@
 import { goBack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
-import { markWorkChanged } from '@/composables/useReloadAfterAction'
+import { markWorkChanged } from './work-changed'
 import { messageOf } from './text'
 
 /**

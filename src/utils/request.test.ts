@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { installRegistry } from '@/platform/registry'
 import { currentPages, openPage, resetNavigationForTests, restartAt, switchTab } from '@/platform/navigation'
 import { clearStoreForTests, setStore } from '@/platform/storage'
-import { request, setUnauthorizedHandler, TOKEN_REFRESH_TIMEOUT, trackTokenRefresh } from './request'
+import request, { setUnauthorizedHandler, TOKEN_REFRESH_TIMEOUT, trackTokenRefresh } from './request'
 import { refreshToken } from '@/api/user'
 import { setToken } from './auth'
 

@@ -6,7 +6,7 @@ import { envelopeFields, RequestError } from './answer'
 import { textOf } from './text'
 import { validatenull } from './validate'
 
-export interface RequestOptions {
+interface RequestOptions {
   url: string
   method?: string
   data?: Record<string, unknown> | unknown[]
@@ -25,7 +25,7 @@ export type RequestAnswer<T = unknown> = HttpAnswer<T>
 export const TOKEN_REFRESH_TIMEOUT = 5000
 
 /** What a person reads when no answer came. */
-export const TRANSPORT_MESSAGES = {
+const TRANSPORT_MESSAGES = {
   network: '网络不可用，请检查网络连接',
   timeout: '网络请求超时，请稍后重试',
 } as const
@@ -65,7 +65,7 @@ function base64(text: string): string {
   return btoa(bin)
 }
 
-export function buildHeaders(extra?: Record<string, string>, authorization = true): Record<string, string> {
+function buildHeaders(extra?: Record<string, string>, authorization = true): Record<string, string> {
   const headers: Record<string, string> = {}
   if (authorization) headers['Authorization'] = 'Basic ' + base64(`${website.clientId}:${website.clientSecret}`)
   Object.assign(headers, authHeaders())
@@ -77,7 +77,7 @@ export function buildHeaders(extra?: Record<string, string>, authorization = tru
   return headers
 }
 
-export function answerStatus(answer: HttpAnswer): number {
+function answerStatus(answer: HttpAnswer): number {
   const body = envelopeFields(answer.data)
   // A body code of 0 names no status either: the HTTP status stands.
   if (body && !validatenull(body.code) && body.code !== 0) {
@@ -87,7 +87,7 @@ export function answerStatus(answer: HttpAnswer): number {
   return answer.statusCode
 }
 
-export function answerMessage(answer: HttpAnswer): string {
+function answerMessage(answer: HttpAnswer): string {
   const body = envelopeFields(answer.data) ?? {}
   if (textOf(body.msg)) return textOf(body.msg)
   if (body.error_description) return String(body.error_description)
@@ -103,7 +103,7 @@ async function onStatus401(): Promise<void> {
   }
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
+async function request<T = unknown>(options: RequestOptions): Promise<RequestAnswer<T>> {
   if (refreshInFlight && !options.skipRefreshWait) await refreshSettled()
   const method = (options.method || 'GET').toUpperCase()
   let answer: HttpAnswer<T>

@@ -16,9 +16,6 @@ export type PlainMember<T> = (params: Params, headers?: Headers) => Promise<T>
 /** A paged member: (params, current, size, headers), `current` and `size` added to the query. */
 export type PagedMember<T> = (params: Params, current: number, size: number, headers?: Headers) => Promise<PageResult<T>>
 
-/** A page module's set of request functions, one per endpoint, named by what they fetch. */
-export type DocumentApi = Record<string, PlainMember<unknown> | PagedMember<unknown>>
-
 /** The `data` of a successful answer; `success` false (or no envelope) fails with the answer's `msg`. */
 export const dataOf = <T>(res: { data?: ApiResult<T> | null } | null | undefined): T => answerData<T>(res)
 

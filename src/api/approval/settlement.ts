@@ -21,7 +21,7 @@ export interface SettlementWorkOrderRecord {
   [key: string]: unknown
 }
 
-export const getSettlementDetailPage = plainGet<unknown>(settlementPaths.getSettlementDetailPage)
+const getSettlementDetailPage = plainGet<unknown>(settlementPaths.getSettlementDetailPage)
 export const getActuallyPaid = async (params: Params, headers?: Headers) => listOf<ActuallyPaidRecord>(await plainGet<unknown>(settlementPaths.getActuallyPaid)(params, headers))
 export const getInvoiceList = async (params: Params, headers?: Headers) => listOf<InvoiceReceiptRecord>(await plainGet<unknown>(settlementPaths.getInvoiceList)(params, headers))
 export const getSettlementWorkOrderPage = pagedGet<SettlementWorkOrderRecord>(settlementPaths.getSettlementWorkOrderPage)

@@ -1,6 +1,6 @@
 // What the approval frame works out from a kind row and the record on show.
 import type { ApprovalDocumentKind } from '@/config/approval-kinds'
-import type { TopCardLine } from '@/components/TopCard.vue'
+import type { TopCardLine } from '@/components/types'
 import { currency } from '@/utils/format'
 import { textOf } from '@/utils/text'
 
@@ -8,7 +8,7 @@ export type ApprovalRecord = Record<string, unknown>
 export type ApprovalLists = Record<string, unknown[]>
 
 /** A field of the record, a dotted key reaching into a sub-record ("accidentVO.vehicleTitle"). */
-export function fieldOf(record: unknown, key: string): unknown {
+function fieldOf(record: unknown, key: string): unknown {
   let v: unknown = record
   for (const part of key.split('.')) {
     if (!v || typeof v !== 'object') return undefined

@@ -5,8 +5,8 @@ import type { AttachRecord } from '@/api/types'
 import type { Quote } from '@/config/approval/enquiry'
 
 /** Attachment types of the two photo rows, compared with the number exactly. */
-export const BUSINESS_LICENSE_TYPE = 101
-export const WAREHOUSE_TYPE = 141
+const BUSINESS_LICENSE_TYPE = 101
+const WAREHOUSE_TYPE = 141
 
 /** A quote's photos as the appendix request answers them; null when the answer had none to give. */
 export type AppendixAnswer = AttachRecord[] | null

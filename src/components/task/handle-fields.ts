@@ -3,7 +3,7 @@ import { STOCKTAKE_EXAMPLES, YEARCHECK_EXAMPLES } from '@/config/task'
 import { WorkOrderType, workOrderTypeTable } from '@/config/workorder'
 import { textOf } from '@/utils/text'
 
-export type FieldKind = 'text' | 'textarea' | 'select' | 'date' | 'mileage'
+type FieldKind = 'text' | 'textarea' | 'select' | 'date' | 'mileage'
 
 export interface HandleField {
   label: string
@@ -26,7 +26,7 @@ export interface HandleField {
 export type PlainType = typeof WorkOrderType.Gps | typeof WorkOrderType.License | typeof WorkOrderType.Transport | typeof WorkOrderType.Stocktake | typeof WorkOrderType.Yearcheck
 
 /** A hint above the photos, with links that preview example photos. */
-export interface PhotoHint {
+interface PhotoHint {
   text: string
   links: ReadonlyArray<{ label: string; urls: readonly string[]; current: string }>
 }
@@ -191,7 +191,7 @@ function roundHalfUp2(numText: string): string {
 }
 
 /** Number read from a mileage text; NaN when it is not one. */
-export function mileageNumber(text: unknown): number {
+function mileageNumber(text: unknown): number {
   if (text === null || text === undefined || String(text).trim() === '') return NaN
   return Number(text)
 }
@@ -203,7 +203,7 @@ export function mileagePairFails(inbound: unknown, out: unknown): boolean {
   return Number.isFinite(a) && Number.isFinite(b) && a > b
 }
 
-export const trimText = (v: unknown): unknown => (typeof v === 'string' ? v.trim() : v)
+const trimText = (v: unknown): unknown => (typeof v === 'string' ? v.trim() : v)
 
 /** Start values of a form: every field empty text unless it names another. */
 export function startValues(fields: readonly HandleField[]): Record<string, unknown> {

@@ -151,7 +151,6 @@ export function leadingPriceSum(items: unknown[]): number {
 
 // ---- the register page ----
 
-export const registerVehicle = baseInfo
 export const registerAccident = layout(
   [['事故出险ID', 'accidentCode'], ['状态', 'statusDesc']],
   [['事故当事方类型', 'mechanismTypeDesc'], ['事故当事方', 'mechanismTitle']],

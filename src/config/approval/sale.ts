@@ -2,13 +2,13 @@
 import type { DetailLayout } from '@/config/workorder'
 import { contractInfoLayout } from './contract-sections'
 
-export const intentionLong: DetailLayout = [
+const intentionLong: DetailLayout = [
   [{ label: '合同ID', key: 'intentionCode' }, { label: '合同名称', key: 'intentionTitle' }],
   [{ label: '签订日期', key: 'intentionSignDate' }, { label: '合同状态', key: 'intentionStatusDesc' }],
   [{ label: '合同类型', key: 'intentionTypeDesc' }],
 ]
 
-export const intentionShort: DetailLayout = [
+const intentionShort: DetailLayout = [
   [{ label: '合同ID', key: 'intentionCode' }, { label: '合同类型', key: 'intentionTypeDesc' }],
   [{ label: '合同状态', key: 'intentionStatusDesc' }],
 ]

@@ -10,7 +10,7 @@ vi.mock('@/platform/registry', () => ({ isRegisteredUrl: (u: string) => !u.inclu
 
 import Page from './index.vue'
 import { emit } from '@/platform/events'
-import { markWorkChanged } from '@/composables/useReloadAfterAction'
+import { markWorkChanged } from '@/utils/work-changed'
 import { runPageHook } from '@/platform/lifecycle'
 import { mountPage } from '@/test-utils/mountPage'
 

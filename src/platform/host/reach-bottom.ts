@@ -1,5 +1,5 @@
 /** How near the end of the content a scroll counts as reaching the bottom, in px. */
-export const REACH_BOTTOM_DISTANCE = 50
+const REACH_BOTTOM_DISTANCE = 50
 
 export interface ReachBottomWatch {
   /** Call on every scroll of the page body. */

@@ -16,7 +16,7 @@ export interface WizardOption {
   extra?: unknown
 }
 
-export interface CheckTypeOption {
+interface CheckTypeOption {
   value: string | number
   label: string
   children: Array<{ value: string | number; label: string }>
@@ -44,7 +44,7 @@ export interface WizardForm {
 }
 
 /** How a page-load member ended: the steps tell a failed load apart from an empty answer. */
-export type LoadState = AttachState
+type LoadState = AttachState
 
 /** The page-load members a step may ask again (event `reload`): the check list and the task's attachment id. */
 export type SharedMember = 'inspect' | 'attach'
