@@ -1,13 +1,8 @@
 // The answer envelope and the records the app reads. Named fields are the ones code reads itself;
 // the detail and list tables read further fields by name, hence the open index.
 
-/** Every answer of the business server. */
-export interface ApiResult<T = unknown> {
-  code: number
-  success: boolean
-  msg: string
-  data: T
-}
+// The envelope is defined beside its one reading.
+export type { ApiResult, PageResult } from '@/utils/answer'
 
 /** An entry of the menu tree. */
 export interface MenuItem {
@@ -35,11 +30,6 @@ export interface UserInfo {
   [k: string]: unknown
 }
 
-/** One page of a list. */
-export interface PageResult<T = unknown> {
-  records: T[]
-  total: number
-}
 
 /** A record whose further fields the tables read by name. */
 export type Fields = Record<string, unknown>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPrefetcher } from './prefetch-engine'
-import { mayFetchAhead, type ConnectionHint } from './prefetch'
+import { mayFetchAhead, type ConnectionHint } from './fetch-rules'
 import { installRegistry, type PageEntry } from './registry'
 import { holdBusyOnTaps, isBusy } from './activity'
 import { openPage, resetNavigationForTests, setShownWaiter } from './navigation'

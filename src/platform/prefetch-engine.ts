@@ -2,7 +2,7 @@
 import { isBusy } from './activity'
 import { findEntry } from './registry'
 import { parseUrl } from './query'
-import { mayFetchAhead, whenIdle, type ConnectionHint } from './prefetch'
+import { mayFetchAhead, whenIdle, type ConnectionHint } from './fetch-rules'
 import { fileKind, isLinked, linkFile, markFetched, pageFiles } from './page-code'
 
 export interface PrefetcherOptions {

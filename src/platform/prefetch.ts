@@ -1,29 +1,9 @@
 import { watch } from 'vue'
 import { isBusy } from './activity'
 import { onPageHide, onPageShow } from './lifecycle'
+import { mayFetchAhead, whenIdle, type ConnectionHint } from './fetch-rules'
 
 type Engine = typeof import('./prefetch-engine')
-
-/** What the browser says about the connection (`navigator.connection`, where it has one). */
-export interface ConnectionHint {
-  saveData?: boolean
-  effectiveType?: string
-}
-
-/** Fetching ahead spends the user's data: nothing on a metered (save-data) or 2g-like connection. */
-export function mayFetchAhead(conn: ConnectionHint | undefined): boolean {
-  if (!conn) return true
-  if (conn.saveData) return false
-  return conn.effectiveType !== '2g' && conn.effectiveType !== 'slow-2g'
-}
-
-/** Runs `fn` after the next frame, once the main thread has nothing to do. */
-export function whenIdle(fn: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 })
-    else setTimeout(fn, 200)
-  })
-}
 
 /** Runs `fn` once the screen is drawn, the app is idle and none of its requests or code loads runs. */
 function whenAppIdle(fn: () => void): void {

@@ -1,6 +1,19 @@
 // The one reading of the answer envelope: pages get typed `data` or a `RequestError` with the answer's `msg`.
-import type { ApiResult, PageResult } from '@/api/types'
 import { textOf } from './text'
+
+/** Every answer of the business server. */
+export interface ApiResult<T = unknown> {
+  code: number
+  success: boolean
+  msg: string
+  data: T
+}
+
+/** One page of a list. */
+export interface PageResult<T = unknown> {
+  records: T[]
+  total: number
+}
 
 export class RequestError extends Error {
   status?: number
