@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import type { ApiResult, BizDictEntry, DictItem, DictMap, DictTreeNode } from './types'
 import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR, PATH_DICT_TREE } from './paths/dict'
-import { answerData, RequestError } from '@/utils/answer'
+import { answerData, RequestError, type AnswerRules } from '@/utils/answer'
 
 const DICT_FAILED = '获取数据失败'
 
@@ -32,14 +32,12 @@ export async function getTreeByCode(params: { code: string }): Promise<DictTreeN
   return tree as DictTreeNode[]
 }
 
-/** The entry lists of several codes (joined by ","), opened; `fallback` names a failure without a message. */
-export async function getBizDictMap(codes: string, fallback?: string): Promise<DictMap> {
-  return answerData(await getBizDict({ codes }), { fallback }) ?? {}
-}
-
-/** The entries of each code asked; a code the answer does not hold as a list is left out. Only `success: true` counts. */
-export async function getDictLists(codes: string): Promise<DictMap> {
-  const data: unknown = answerData(await getBizDict({ codes }), { strict: true, fallback: DICT_FAILED })
+/**
+ * The entries of each code asked (joined by ","); a code the answer does not hold as a list is left out.
+ * By default only `success: true` counts; the work-order forms read the answer by its code alone.
+ */
+export async function getDictLists(codes: string, rules: AnswerRules = { strict: true, fallback: DICT_FAILED }): Promise<DictMap> {
+  const data: unknown = answerData(await getBizDict({ codes }), rules)
   const map = data && typeof data === 'object' ? (data as DictMap) : {}
   return Object.fromEntries(codes.split(',').flatMap((c) => (Array.isArray(map[c]) ? [[c, map[c]]] : [])))
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getProductList } from '@/api/workorder/common'
-import { getBizDictMap, toDictOptions } from '@/api/dict'
+import { getDictLists, toDictOptions } from '@/api/dict'
 import type { DictMap } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { PickerOption } from '@/components/types'
@@ -24,7 +24,7 @@ export function useAgencyChoice(q: { companyCity: string; type: string }) {
   /** Loads the page's dictionaries under "加载中"; the mechanism types are taken here, the rest by `apply`. */
   function loadDicts(codes: string, apply?: (d: DictMap) => void): void {
     showLoading('加载中')
-    getBizDictMap(codes)
+    getDictLists(codes, {})
       .then((d) => {
         apply?.(d)
         mechanismOptions.value = toDictOptions(d.vehicle_mechanism_type)

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getAttachBizId } from '@/api/attach'
 import { postAction } from '@/utils/postAction'
 import type { UploadGroup } from '@/components/types'
-import { getBizDictMap, toDictOptions, type DictOption } from '@/api/dict'
+import { getDictLists, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
 import { workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
 import type { Query } from '@/platform/query'
@@ -66,7 +66,7 @@ export function useHandleForm(opts: HandleFormOptions) {
       showToast(LOAD_FAILED)
     }
     const codes = opts.dictCodes.split(',')
-    const dicts = getBizDictMap(opts.dictCodes, LOAD_FAILED).then((data) => {
+    const dicts = getDictLists(opts.dictCodes, { fallback: LOAD_FAILED }).then((data) => {
       // Fill every list that came, then fail for one that did not.
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
