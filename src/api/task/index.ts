@@ -14,6 +14,7 @@ import {
   taskHandlePath,
   taskPagePath,
 } from '../paths/task'
+import { COUNTER_RULES, LIST_RULES } from '../workorder/list'
 
 export * from '../paths/task'
 
@@ -46,9 +47,9 @@ export async function getTaskOrderType(id: string): Promise<unknown> {
 function requestsOf(type: WorkOrderType): TaskRequests {
   return {
     getPage: async (current, size, params = {}) =>
-      answerPage(await request<ApiResult<PageResult<Fields>>>({ url: taskPagePath(type), data: { current, size, ...params } }), { needData: true, fallback: '列表无数据' }),
+      answerPage(await request<ApiResult<PageResult<Fields>>>({ url: taskPagePath(type), data: { current, size, ...params } }), LIST_RULES),
     getStatistics: async () =>
-      answerData(await request<ApiResult<Statistics>>({ url: PATH_TASK_STATISTICS, data: { workOrderType: type } }), { needData: true, fallback: '统计无数据' }),
+      answerData(await request<ApiResult<Statistics>>({ url: PATH_TASK_STATISTICS, data: { workOrderType: type } }), COUNTER_RULES),
     getDetail: (id) => getTaskDetail({ id, workOrderType: type }),
     handle: async (body) => {
       answerData(await request<ApiResult<null>>({ url: taskHandlePath(type), method: 'post', data: body }), { strict: true })
