@@ -125,6 +125,10 @@ function watchInPage({ listRoute, detailRoute }) {
   requestAnimationFrame(tick)
 }
 
+// Waits for the page's own mark: a role query of the test driver would run inside the throttled page
+// while it starts, and the start measured would be its own.
+const loginDrawn = (page) => page.waitForFunction(() => window.__loginVisibleAt !== undefined, null, { polling: 100, timeout: 30000 })
+
 async function coldContext() {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
   await context.addInitScript(watchInPage, { listRoute: LIST_ROUTE, detailRoute: DETAIL_ROUTE })
@@ -188,8 +192,7 @@ async function loginBytes() {
   const files = {}
   const { context, page } = await coldContext()
   await page.goto(base + '/')
-  await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
-  await page.waitForFunction(() => window.__loginVisibleAt !== undefined)
+  await loginDrawn(page)
   const urls = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -213,7 +216,7 @@ async function loginBytes() {
 async function tapAtOnce(m) {
   const { context, page } = await coldContext()
   await page.goto(base + '/', { waitUntil: 'commit' })
-  await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
+  await loginDrawn(page)
   m.cold.push(Math.round(await page.evaluate(() => window.__loginVisibleAt)))
   m.signIn.push(await signInFromLogin(page))
   await glance(page)
@@ -230,7 +233,7 @@ async function tapAtOnce(m) {
 async function tapAfterIdle(m) {
   const { context, page } = await coldContext()
   await page.goto(base + '/')
-  await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
+  await loginDrawn(page)
   await signInFromLogin(page)
   await glance(page)
   await toApps(page, IDLE_MS)
@@ -243,7 +246,7 @@ async function tapAfterIdle(m) {
 async function heapGrowth() {
   const { context, page, cdp } = await coldContext()
   await page.goto(base + '/')
-  await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible' })
+  await loginDrawn(page)
   await signInFromLogin(page)
   await toApps(page)
   await openList(page)

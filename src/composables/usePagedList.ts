@@ -38,7 +38,8 @@ export interface PagedList<T> {
   loading: ComputedRef<boolean>
   /** Page 1 has arrived since the last clear. */
   loaded: Ref<boolean>
-  reload: () => Promise<void>
+  /** Loads page 1 again; `sent`, when given, is page 1 already asked for (sent with the page's open). */
+  reload: (sent?: Promise<PageAnswer<unknown>>) => Promise<void>
   next: () => Promise<void>
   /** Asks again for the page whose load failed (page 1 through `reload`). */
   retry: () => Promise<void>
@@ -81,12 +82,12 @@ export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListO
     return { list: mapped, total: Number.isFinite(n) && n >= 0 ? n : mapped.length }
   }
 
-  async function load(page: number): Promise<void> {
+  async function load(page: number, sent?: Promise<PageAnswer<unknown>>): Promise<void> {
     const my = ++token
     asked.value = page
     state.value = 'loading'
     try {
-      const answer = await loader(page, size, page === 1 ? {} : anchorQuery())
+      const answer = await (sent ?? loader(page, size, page === 1 ? {} : anchorQuery()))
       if (my !== token) return
       const { list, total: t } = accept(answer)
       if (page === 1) {
@@ -112,7 +113,7 @@ export function usePagedList<T = Fields>(loader: PageLoader, options: PagedListO
   }
 
   /** Loads page 1 again; earlier loads still running are forgotten. */
-  const reload = (): Promise<void> => load(1)
+  const reload = (sent?: Promise<PageAnswer<unknown>>): Promise<void> => load(1, sent)
 
   /** Asks for the next page when there is one (the list's reach-bottom handler). */
   async function next(): Promise<void> {

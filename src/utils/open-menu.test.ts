@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const m = vi.hoisted(() => ({ openPage: vi.fn(), switchTab: vi.fn(), showToast: vi.fn() }))
+const m = vi.hoisted(() => ({ openPage: vi.fn(), switchTab: vi.fn(), showToast: vi.fn(), firstRequestsOf: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ openPage: m.openPage, switchTab: m.switchTab }))
+vi.mock('@/components/workorder/list-opening', () => ({ firstRequestsOf: m.firstRequestsOf }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast }))
 
 import { installRegistry, type PageEntry } from '@/platform/registry'
@@ -40,7 +41,8 @@ describe.each([
     ['/pages/login/index', 'open', '/pages/login/index'],
   ])('%s is opened (%s)', async (path, how, url) => {
     expect(await open(path)).toBe(true)
-    expect(how === 'tab' ? m.switchTab : m.openPage).toHaveBeenCalledWith(url)
+    if (how === 'tab') expect(m.switchTab).toHaveBeenCalledWith(url)
+    else expect(m.openPage).toHaveBeenCalledWith(url, expect.any(Object))
     expect(m.showToast).not.toHaveBeenCalled()
   })
 
@@ -60,5 +62,24 @@ describe.each([
     expect(m.openPage).not.toHaveBeenCalled()
     expect(m.switchTab).not.toHaveBeenCalled()
     expect(m.showToast).toHaveBeenCalledWith('该页面暂不可用')
+  })
+})
+
+describe('a list tile', () => {
+  it.each([
+    ['/pages/workorder/task/license/index', true],
+    ['pages/workorder/manage/license/index', true],
+    ['/pages/todos/index', false],
+    ['/pages/login/index', false],
+  ])('%s sends its first requests with the open: %s', async (path, sends) => {
+    installRegistry([entry('pages/workorder/task/license/index'), entry('pages/workorder/manage/license/index'), entry('pages/todos/index'), entry('pages/login/index')], [])
+    m.firstRequestsOf.mockReturnValue({ sent: path })
+    await openMenuEntry(path)
+    const request = (m.openPage.mock.calls[0]?.[1] as { request?: () => Promise<unknown> } | undefined)?.request
+    expect(!!request).toBe(sends)
+    if (request) {
+      expect(await request()).toEqual({ sent: path })
+      expect(m.firstRequestsOf).toHaveBeenCalledWith(path)
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { isRegisteredUrl, isTabPath } from '@/platform/registry'
-import { openPage, switchTab } from '@/platform/navigation'
+import { openPage, switchTab, type OpenOptions } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getToken } from './auth'
 
@@ -15,7 +15,7 @@ function refusedAsData(path: string): boolean {
  * Opens a page whose address came as data (push, menu, notice, dictionary) only when the app has that page;
  * a tab page is switched to.
  */
-export async function openDataPage(url: unknown): Promise<boolean> {
+export async function openDataPage(url: unknown, options: OpenOptions = {}): Promise<boolean> {
   const path = typeof url === 'string' ? url.split('?')[0].replace(/^\/+/, '') : ''
   if (!isRegisteredUrl(url) || refusedAsData(path)) {
     showToast('该页面暂不可用')
@@ -23,7 +23,7 @@ export async function openDataPage(url: unknown): Promise<boolean> {
   }
   const full = url.startsWith('/') ? url : '/' + url
   try {
-    return await (isTabPath(path) ? switchTab(full) : openPage(full))
+    return await (isTabPath(path) ? switchTab(full) : openPage(full, options))
   } catch (err) {
     showToast((err as Error).message)
     return false

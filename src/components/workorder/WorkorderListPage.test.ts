@@ -54,6 +54,27 @@ beforeEach(() => {
 })
 
 describe('work-order list page', () => {
+  it.each([
+    ['the menu sent them for this list', () => ({}), true],
+    ['they were sent with another filter', () => ({ status: 9 }), false],
+  ])('takes page 1 and the counters sent with the tap when %s', async (_case, sentFilter, taken) => {
+    stats = { totalQty: 30 }
+    const { sendFirstRequests } = await import('./list-opening')
+    const sent = { ...sendFirstRequests('manage', WorkOrderType.License), filter: sentFilter() }
+    const before = m.request.mock.calls.length
+    const { w } = mountPage(WorkorderListPage, {
+      route: 'pages/workorder/manage/license/index',
+      props: { side: 'manage', type: WorkOrderType.License },
+      show: true,
+      openingRequest: Promise.resolve(sent),
+    })
+    await flushPromises()
+    expect(before).toBe(2)
+    expect(m.request.mock.calls.length).toBe(taken ? 2 : 4)
+    expect(w.findAll('[data-testid="list-row"]')).toHaveLength(10)
+    expect(w.find('[data-prop="totalQty"] .wo-list__count').text()).toBe('30')
+  })
+
   it('writes the counters into the tiles: "99+" above 99, empty for a counter the answer lacks', async () => {
     stats = { totalQty: 0, onditionQty: 99, handleQty: 100, beConfirmedQty: 2500, conditionQty: 5 }
     const { w } = open()
