@@ -37,6 +37,7 @@ export function setPageCodeMapForTests(next: PageCodeMap | null, base = 'http://
   linked.clear()
   fetched.clear()
   styles.clear()
+  fontsAsked.clear()
 }
 
 export type FileKind = 'script' | 'style' | 'font'
@@ -97,12 +98,18 @@ export function linkFile(href: string): Promise<void> {
   })
 }
 
+const fontsAsked = new Set<string>()
+
 /** Asks for every file of the page being opened at once, in place of the chain its imports would walk. */
 export function requestPageCode(url: string): void {
   for (const href of pageFiles(url)) if (!isLinked(href)) void linkFile(href).catch(() => undefined)
-  // A title-bar glyph draws from an icon font of the app's own style: ask for it with the page, not after its first draw.
+  // A title-bar glyph draws from an icon font of the app's own style: ask for it with the page, not after its
+  // first draw. Once per font: the ask brings the page's style up to date inside the tap.
   for (const button of findEntry(parseUrl(url).path)?.titleButtons ?? [])
-    if (button.kind === 'glyph') void document.fonts?.load(`16px "${button.font}"`).catch(() => undefined)
+    if (button.kind === 'glyph' && !fontsAsked.has(button.font)) {
+      fontsAsked.add(button.font)
+      void document.fonts?.load(`16px "${button.font}"`).catch(() => fontsAsked.delete(button.font))
+    }
 }
 
 // Styles being applied, by address: a page's style is in before the page is drawn.

@@ -62,6 +62,7 @@ describe('WorkorderButtons', () => {
     const w = mountSheet(['workorder_license_close'], WorkOrderType.License, { id: 't9', status: 2 }, query)
     await nextTick()
     ;(w.vm as any).showButtons()
+    await nextTick()
     w.findComponent({ name: 'van-action-sheet' }).vm.$emit('select', { name: '关闭工单' }, 0)
     expect(openPage).toHaveBeenCalledWith(
       `/pages/workorder/manage/workorder-close?id=t9&companyId=c1&vehicleCompanyTitle=${encodeURIComponent('华瑞100%汽车')}&companyCity=&type=3`,

@@ -153,7 +153,7 @@ describe('notice page', () => {
     await flushPromises()
     await cards(w)[0].trigger('click')
     await flushPromises()
-    if (url) expect(m.openPage).toHaveBeenCalledWith(url)
+    if (url) expect(m.openPage).toHaveBeenCalledWith(url, {})
     else expect(m.openPage).not.toHaveBeenCalled()
     if (toast) expect(m.showToast).toHaveBeenCalledWith(toast)
     else expect(m.showToast).not.toHaveBeenCalled()

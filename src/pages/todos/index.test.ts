@@ -127,7 +127,7 @@ describe('to-do tab', () => {
     await rows[1].trigger('click')
     await rows[2].trigger('click')
     await flushPromises()
-    expect(m.openPage.mock.calls).toEqual([['/pages/contract/intention/detail?id=id%200']])
+    expect(m.openPage.mock.calls).toEqual([['/pages/contract/intention/detail?id=id%200', {}]])
     expect(m.showToast.mock.calls).toEqual([['抱歉，暂时无法处理该类型工作流'], ['该页面暂不可用']])
   })
 
@@ -150,7 +150,7 @@ describe('to-do tab', () => {
     expect(tasks[1].find('[data-type="blue"]').text()).toBe('牌证代办任务')
     await tasks[0].trigger('click')
     await flushPromises()
-    expect(m.openPage).toHaveBeenLastCalledWith('/pages/workorder/task/patrol-inspect/detail?id=t0')
+    expect(m.openPage).toHaveBeenLastCalledWith('/pages/workorder/task/patrol-inspect/detail?id=t0', {})
   })
 
   it('"我的任务" reloads page 1 when shown again after an action has succeeded, and only then', async () => {
