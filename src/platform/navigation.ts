@@ -4,6 +4,7 @@ import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
 import { busyUntil } from './activity'
 import { applyPageStyles, pageCodeAtHand, requestPageCode } from './page-code'
+import { noteArrival } from './arrived'
 
 const loaded = new Set<string>()
 const isPageModule = (mod: unknown): mod is { default: Component } => typeof mod === 'object' && mod !== null && 'default' in mod
@@ -157,7 +158,7 @@ function send(request: () => Promise<unknown>): Promise<unknown> {
   }
   // The page that takes it handles a failure; until then it is no unhandled one.
   sent.catch(() => undefined)
-  return sent
+  return noteArrival(sent)
 }
 
 /**

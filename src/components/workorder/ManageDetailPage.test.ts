@@ -12,6 +12,7 @@ import { mountPage } from '@/test-utils/mountPage'
 import { PATH_WORKORDER_DETAIL } from '@/api/paths/workorder'
 import { WorkOrderType } from '@/config/workorder'
 import { RequestError } from '@/utils/answer'
+import { noteArrival } from '@/platform/arrived'
 
 const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data } })
 const refusal = (msg: string) => ({ data: { code: 400, success: false, msg, data: null } })
@@ -62,6 +63,30 @@ describe('work-order detail page', () => {
     hook('show')
     await flushPromises()
     expect(detailCalls()).toEqual([[expect.objectContaining({ data: { id: 'w1' } })]])
+  })
+
+  it.each([
+    ['the record', () => detail, 'PZ1-VIN1'],
+    ['no work order', () => ({}), '未找到该工单'],
+  ])('an answer with %s that arrived before the page was built is in its first draw', async (_n, answer, text) => {
+    const sent = noteArrival(Promise.resolve(answer()))
+    await flushPromises()
+    const { w, hook } = mountPage(ManageDetailPage, {
+      route: 'pages/workorder/manage/license/detail',
+      query: { id: 'w1' },
+      props: { type: WorkOrderType.License },
+      load: false,
+      global: { stubs: { 'van-action-sheet': true } },
+      openingRequest: sent,
+    })
+    // Drawn once, before any load: a record shows, a broken answer waits for the load to say why.
+    expect(w.find('[data-testid="top-card"]').text()).toContain(text === 'PZ1-VIN1' ? text : '-')
+    expect(w.find('[data-testid="record-failed"]').exists()).toBe(false)
+    hook('load', { id: 'w1' })
+    hook('show')
+    await flushPromises()
+    expect(detailCalls()).toHaveLength(0)
+    expect(w.text()).toContain(text)
   })
 
   it('a failed reload over a shown work order toasts why and keeps it', async () => {
