@@ -25,8 +25,9 @@ export function mountFeedbackLayer(state: FeedbackState): void {
         message: state.loading.text,
         type: 'loading',
         loadingType: 'spinner',
+        // The overlay takes every tap while it shows. The kit's forbidClick would, besides, set a class on
+        // the body that restyles every element of the page twice per load.
         overlay: true,
-        forbidClick: true,
         duration: 0,
         'onUpdate:show': (v: boolean) => (state.loading.show = v),
       }),
