@@ -104,11 +104,14 @@ const fontsAsked = new Set<string>()
 export function requestPageCode(url: string): void {
   for (const href of pageFiles(url)) if (!isLinked(href)) void linkFile(href).catch(() => undefined)
   // A title-bar glyph draws from an icon font of the app's own style: ask for it with the page, not after its
-  // first draw. Once per font: the ask brings the page's style up to date inside the tap.
+  // first draw. Once per font, and at the next frame: the ask brings the page's style up to date, which the
+  // frame does anyway, where inside the tap it would be work of its own.
   for (const button of findEntry(parseUrl(url).path)?.titleButtons ?? [])
     if (button.kind === 'glyph' && !fontsAsked.has(button.font)) {
       fontsAsked.add(button.font)
-      void document.fonts?.load(`16px "${button.font}"`).catch(() => fontsAsked.delete(button.font))
+      const ask = () => void document.fonts?.load(`16px "${button.font}"`).catch(() => fontsAsked.delete(button.font))
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ask)
+      else ask()
     }
 }
 
