@@ -85,13 +85,12 @@ test.describe('platform behaviour', () => {
           const map = JSON.parse(document.getElementById('cv-page-code')!.textContent!) as { base: string; files: string[]; modules: Record<string, number[]> }
           const url = new URL(map.base, document.baseURI)
           const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
-          // Fetched, and taken in by the app: a module's link goes once it has loaded.
-          const files = map.modules['src/pages/workorder/task/license/index.vue'].map((i) => new URL(map.files[i], url).href)
-          const pending = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href))
-          return files.every((f) => fetched.has(f) && !pending.has(f))
+          return map.modules['src/pages/workorder/task/license/index.vue'].every((i) => fetched.has(new URL(map.files[i], url).href))
         }),
       )
       .toBe(true)
+    // The app counts a module as at hand at its link's load, a moment after the browser's entry for it.
+    await page.waitForTimeout(300)
     await context.setOffline(true)
     await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
     const list = topPage(page)
