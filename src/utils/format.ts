@@ -1,5 +1,7 @@
 // Number texts in the app's own "cn" locale: thousands ",", decimal ".", currency "¥", null text "-".
-export const NULL_TEXT = '-'
+// The null text lives with the text helpers, which start-up needs; this number code comes with the pages.
+import { NULL_TEXT } from './text'
+
 const CURRENCY_SYMBOL = '¥'
 
 /** A finite number out of a number or a numeric text; anything else (absent, null, "", "abc") is not one. */

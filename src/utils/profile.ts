@@ -1,4 +1,4 @@
-import { NULL_TEXT } from './format'
+import { NULL_TEXT } from './text'
 import { textOf } from './text'
 
 /** The birthday as the profile save sends it: a date gets " 00:00:00", a date with a time goes as it is. */

@@ -1,4 +1,5 @@
-import { NULL_TEXT } from './format'
+/** What an empty value shows. */
+export const NULL_TEXT = '-'
 
 /**
  * The text a value shows as: a text as it is, a number or a yes/no written out; absent, null, a record or
