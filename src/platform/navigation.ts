@@ -5,6 +5,7 @@ import { loadCode } from './code-loader'
 import { busyUntil } from './activity'
 import { applyPageStyles, pageCodeAtHand, requestPageCode } from './page-code'
 import { noteArrival } from './arrived'
+import { loadPullRefresh } from './pull-refresh-code'
 
 const loaded = new Set<string>()
 const isPageModule = (mod: unknown): mod is { default: Component } => typeof mod === 'object' && mod !== null && 'default' in mod
@@ -98,7 +99,12 @@ async function instantiate(url: string): Promise<PageInstance> {
   const atHand = loaded.has(entry.path) || pageCodeAtHand(url)
   if (globalThis.navigator?.onLine !== false) requestPageCode(url)
   const mod = await loadCode(
-    () => Promise.all([entry.component(), applyPageStyles(url)]).then(([code]) => code),
+    // A page that refreshes by pulling waits for the pull-down control too, so it is drawn in one go; without
+    // it (its code could not be fetched) the frame draws the page all the same.
+    () =>
+      Promise.all([entry.component(), applyPageStyles(url), entry.pullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined]).then(
+        ([code]) => code,
+      ),
     isPageModule,
     async () => atHand,
   )
