@@ -162,8 +162,7 @@ function send(request: () => Promise<unknown>): Promise<unknown> {
   } catch (err) {
     sent = Promise.reject(err)
   }
-  // The page that takes it handles a failure; until then it is no unhandled one.
-  sent.catch(() => undefined)
+  // Noting its arrival also takes its failure: the page that takes it handles that, until then it is no unhandled one.
   return noteArrival(sent)
 }
 
