@@ -14,6 +14,8 @@ const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 3)
 const HEAP_CYCLES = 50
 // A user looks at a screen before the next tap; every tap comes this long after the screen before it was drawn.
 const GLANCE_MS = Number(process.env.BENCH_GLANCE_MS || 1500)
+// The targets hold at 4x; a faster machine than a phone can be slowed further to see how much room is left.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU || 4)
 const LIST_TILE = '牌证代办工单'
 const LIST_ROUTE = 'pages/workorder/manage/license/index'
 const DETAIL_ROUTE = 'pages/workorder/manage/license/detail'
@@ -135,7 +137,7 @@ async function coldContext() {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
 
@@ -326,7 +328,7 @@ const rows = [
 const cell = (text, width) => String(text).padStart(width)
 const labels = dists.map((d) => d.label)
 const width = Math.max(9, ...labels.map((l) => l.length + 5))
-console.log(`\nmedians at 4x CPU slowdown, ${RUNS} runs (heap: ${HEAP_RUNS}), a tap ${GLANCE_MS} ms after the screen before it was drawn`)
+console.log(`\nmedians at ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs (heap: ${HEAP_RUNS}), a tap ${GLANCE_MS} ms after the screen before it was drawn`)
 console.log(`| measure                                    | ${labels.map((l) => cell(l, width)).join(' | ')} |   target |`)
 console.log(`|--------------------------------------------|${labels.map(() => '-'.repeat(width + 2)).join('|')}|----------|`)
 for (const [name, key, limit] of rows) {
@@ -345,6 +347,6 @@ if (load) {
   const ok = load.withUploads.p99 <= 3 * load.quiet.p99
   line(`  … with ${load.uploads}×9 MB uploads p99`, ok ? load.withUploads.p99 : `${load.withUploads.p99} MISS`, `≤ ${3 * load.quiet.p99}`)
 }
-const summary = { results, runs: RUNS, heapRuns: HEAP_RUNS, heapCycles: HEAP_CYCLES, glanceMs: GLANCE_MS, idleMs: IDLE_MS, cpuSlowdown: 4, backendLoad: load, targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' } }
+const summary = { results, runs: RUNS, heapRuns: HEAP_RUNS, heapCycles: HEAP_CYCLES, glanceMs: GLANCE_MS, idleMs: IDLE_MS, cpuSlowdown: CPU_SLOWDOWN, backendLoad: load, targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' } }
 console.log('\n' + JSON.stringify(summary, null, 2))
 process.exit(0)
