@@ -6,6 +6,8 @@ import { messageOf } from '@/utils/text'
 export interface RecordFailure {
   /** Why no record is shown: set while the page has none, '' once one has arrived. */
   failure: Readonly<Ref<string>>
+  /** A record has arrived: until then an empty part of it is not yet known to be empty. */
+  received: Readonly<Ref<boolean>>
   /** The record arrived. */
   took: () => void
   /** The record answer failed: told on the page while it shows none, in a toast over the one it shows. */
@@ -15,16 +17,17 @@ export interface RecordFailure {
 /** `notFound` is the text when the failure carries none (an answer without the record). */
 export function useRecordFailure(notFound: string): RecordFailure {
   const failure = ref('')
-  let shown = false
+  const received = ref(false)
   return {
     failure,
+    received,
     took: () => {
-      shown = true
+      received.value = true
       failure.value = ''
     },
     failed: (err) => {
       const text = (err === undefined || err === null ? '' : messageOf(err)) || notFound
-      if (shown) showToast(text)
+      if (received.value) showToast(text)
       else failure.value = text
     },
   }

@@ -33,7 +33,7 @@ export function useTaskDetail(opts: TaskDetailOptions) {
   const actionDetail = shallowRef<TaskRecord>({})
   const query = shallowRef<WorkorderActionQuery>({})
   const attachBizId = ref('')
-  const { failure, took, failed } = useRecordFailure(TASK_NOT_FOUND)
+  const { failure, received, took, failed } = useRecordFailure(TASK_NOT_FOUND)
 
   function take(d: WorkOrderDetail): void {
     const first = Array.isArray(d.vehicleTaskVOList) ? d.vehicleTaskVOList[0] : undefined
@@ -72,7 +72,7 @@ export function useTaskDetail(opts: TaskDetailOptions) {
     setStore({ name: 'detailShouldRefresh', content: true })
   })
 
-  return { id, workOrder, analysis, task, actionDetail, query, attachBizId, failure }
+  return { id, workOrder, analysis, task, actionDetail, query, attachBizId, failure, received }
 }
 
 /** Open sections: every section is open when it first shows; folding one is kept across reloads. */

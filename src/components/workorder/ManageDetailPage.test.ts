@@ -99,4 +99,14 @@ describe('work-order detail page', () => {
     expect(m.showToast).toHaveBeenCalledWith('工单不存在')
     expect(w.find('[data-testid="top-card"]').text()).toContain('PZ1-VIN1')
   })
+  it('says a work order has no tasks only once its answer is here', async () => {
+    let answer!: (v: unknown) => void
+    detailReply = () => new Promise((resolve) => (answer = resolve))
+    const { w } = open()
+    await flushPromises()
+    expect(w.text()).not.toContain('暂无数据')
+    answer(ok({ vehicleWorkOrderVO: { code: 'PZ1' }, vehicleTaskVOList: [] }))
+    await flushPromises()
+    expect(w.text()).toContain('暂无数据')
+  })
 })
