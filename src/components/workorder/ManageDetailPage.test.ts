@@ -99,6 +99,7 @@ describe('work-order detail page', () => {
     expect(m.showToast).toHaveBeenCalledWith('工单不存在')
     expect(w.find('[data-testid="top-card"]').text()).toContain('PZ1-VIN1')
   })
+
   it('says a work order has no tasks only once its answer is here', async () => {
     let answer!: (v: unknown) => void
     detailReply = () => new Promise((resolve) => (answer = resolve))
