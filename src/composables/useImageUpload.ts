@@ -36,6 +36,11 @@ export function isUploaded(e: UploadEntry | null | undefined): boolean {
 /** The attachment ids of the entries that hold a stored file (failed and running uploads hold none). */
 export const storedAttachIds = (list: UploadEntry[]): string[] => list.filter(isUploaded).map((e) => String(uploadedFile(e.response)?.attachId))
 
+/** True while a photo of the lists is still going up: a form waits for it before it moves on. */
+export function uploading(lists: ReadonlyArray<UploadEntry[] | undefined>): boolean {
+  return lists.some((l) => (l ?? []).some((e) => e?.status === 'uploading'))
+}
+
 /**
  * The rules both upload widgets share: which pictures are taken, how each is posted at once
  * under the attachment business id, and deleting on the server before an entry leaves the list.

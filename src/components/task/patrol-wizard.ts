@@ -132,11 +132,6 @@ export function vehicleChecks(cards: AbnormalVehicleCard[], ids: WorkorderTaskId
   }))
 }
 
-/** True while a photo of the lists is still going up. */
-export function uploading(lists: UploadEntry[][]): boolean {
-  return lists.some((l) => l.some((e) => e?.status === 'uploading'))
-}
-
 /** The vehicles the picker offers: those no card has chosen (ids compared loosely). */
 export function freeVehicles(list: PatrolInspectVehicle[], chosen: Array<{ id?: unknown }>): PatrolInspectVehicle[] {
   const taken = new Set(chosen.map((c) => String(c?.id ?? '')).filter(Boolean))

@@ -289,3 +289,75 @@ describe('a failed load is asked again from the step, keeping what was typed', (
     expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/components/vehicle-inspect-result?id=t1')
   })
 })
+
+describe('a step entered again after a failed load asks again for what failed', () => {
+  const TREE = [{ dictKey: 'a', dictValue: '场地', children: [{ dictKey: 'p', dictValue: '地面', children: [{ dictKey: 'c', dictValue: '积水' }] }] }]
+  const IS_ABNORMAL = { parking_task_patrol_inspect_is_abnormal: [{ name: '正常', value: 1 }, { name: '异常', value: 2 }] }
+  const down = () => Promise.reject(new Error('网络不可用，请检查网络连接'))
+  beforeEach(() => {
+    const store = useWorkorderStore()
+    store.SET_WORKORDER_TASK_ID({ taskId: 't1', parkingId: 'p1' })
+    store.SET_WORKORDER_TASK_PARKINGINSPECTRESULT({ handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [] })
+  })
+
+  it.each([
+    ['the check tree', 'dict-biz/tree', '检查项加载失败'],
+    ['the 是否异常 options', 'dictionary-map', '异常选项加载失败'],
+  ] as const)('step 2 without %s refuses "下一步", and after "上一步" asks only that again', async (_name, failing, text) => {
+    answers['dictionary-map'] = () => ok(IS_ABNORMAL)
+    answers['dict-biz/tree'] = () => ok(TREE)
+    const good = answers[failing]
+    answers[failing] = down
+    const first = await open(ParkingStep, { id: 't1' })
+    expect(first.w.find('[data-testid="load-retry"]').text()).toBe(text + '重新加载')
+    await button(first.w, '下一步').trigger('click')
+    expect(m.showToast).toHaveBeenLastCalledWith(text + '，请点击重新加载')
+    expect(m.openPage).not.toHaveBeenCalled()
+    await button(first.w, '上一步').trigger('click')
+    first.w.unmount()
+
+    // Entered again with the network back: only what failed is asked; the step then goes on.
+    answers[failing] = good
+    m.request.mockClear()
+    const again = await open(ParkingStep, { id: 't1' })
+    expect(m.request.mock.calls.map(([o]) => o.url).filter((u: string) => /dict-biz\/tree|dictionary-map/.test(u))).toEqual([expect.stringContaining(failing)])
+    expect(again.w.find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(again.w.findAll('[data-testid="is-abnormal"]')).toHaveLength(1)
+    expect(again.w.findComponent(PickerPopup).props('options')).toHaveLength(2)
+    await button(again.w, '下一步').trigger('click')
+    expect(useWorkorderStore().workorderTaskParkingInspectResult).toMatchObject({ parkingTaskPatrolInspectVOList: [{ content: 'c', isAbnormal: 1 }] })
+  })
+
+  it('step 3 without the vehicle list shows no spinner, and entered again places the picked vehicle on its card', async () => {
+    answers['patrol-inspect-list'] = down
+    const first = await open(VehicleStep, { id: 't1' })
+    expect(first.w.find('[data-testid="load-retry"]').text()).toContain('车辆列表加载失败')
+    // The photo field offers to ask its id instead of spinning; no id is asked before the step has its lists.
+    expect(first.w.find('[data-testid="photos"] .van-loading').exists()).toBe(false)
+    expect(first.w.find('[data-testid="photos"] [data-testid="retry"]').exists()).toBe(true)
+    expect(calls('attach/biz-id')).toEqual([])
+    await first.w.find('[data-testid="vehicle"]').trigger('click')
+    emit('getId', { id: 'v2' })
+    await flushPromises()
+    await first.w.findAll('[data-testid="causes"] input[type="checkbox"], [data-testid="causes"] .van-checkbox')[0].trigger('click')
+    await button(first.w, '下一步').trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('车辆列表加载失败，请点击重新加载')
+    expect(m.openPage).not.toHaveBeenCalledWith(expect.stringContaining('handle-attach'))
+    await button(first.w, '上一步').trigger('click')
+    first.w.unmount()
+
+    answers['patrol-inspect-list'] = () => ok([{ vehicleId: 'v1', vehicleVO: { title: '沪A1', code: 'V1', statusDesc: '在库' } }, { vehicleId: 'v2', vehicleVO: { title: '沪A2' } }])
+    m.request.mockClear()
+    const again = await open(VehicleStep, { id: 't1' })
+    expect(calls('patrol-inspect-list')).toHaveLength(1)
+    expect(calls('dictionary-map')).toEqual([])
+    expect(again.w.find('[data-testid="load-retry"]').exists()).toBe(false)
+    expect(again.w.find('[data-testid="vehicle"] .wo-select').text()).toBe('沪A2 | - | -')
+    expect(calls('attach/biz-id')).toHaveLength(1)
+    expect(again.w.findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toBe('biz-new')
+    await button(again.w, '下一步').trigger('click')
+    await flushPromises()
+    expect(useWorkorderStore().workorderTaskParkingInspectResult).toMatchObject({ vehicleTaskPatrolInspectVOList: [{ vehicleId: 'v2', abnormalCauseList: [1], attachBizId: 'biz-new' }] })
+  })
+})
