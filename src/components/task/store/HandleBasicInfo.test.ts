@@ -70,12 +70,32 @@ describe('basic-information cascades', () => {
     expect(form.basicInfo).toMatchObject({ parkingProviderId: 'p2', parkingLotId: '', parkingSpaceId: '' })
   })
 
-  it('shows a failed list load as a failure, never as an empty list', async () => {
-    m.request.mockResolvedValue({ statusCode: 200, data: { code: 500, success: false, msg: '停车场服务不可用', data: null } })
+  it('shows a failed list load as a failure, never as an empty list, and asks it again on the next tap', async () => {
+    const refused = { statusCode: 200, data: { code: 500, success: false, msg: '停车场服务不可用', data: null } }
+    const lotAsks = () => m.request.mock.calls.filter(([o]) => o.url === '/api/zentorak-core/parking-lot/list').map(([o]) => o.data)
+    const pickerOpen = () => w.findComponent(PickerPopup).props('show')
+    m.request.mockResolvedValue(refused)
     const { w, choose } = mountStep()
     await choose('parkingProviderId', { label: 'P1', value: 'p1' })
     expect(m.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '停车场服务不可用' }))
+
+    // The tap on "停车场" asks again and says why it failed again; nothing opens.
     await w.find('[data-field="parkingLotId"]').trigger('click')
+    await flushPromises()
+    expect(lotAsks()).toEqual([
+      { parkingProviderId: 'p1', status: 1, city: '110100' },
+      { parkingProviderId: 'p1', status: 1, city: '110100' },
+    ])
+    expect(m.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '停车场服务不可用' }))
+    expect(pickerOpen()).toBe(false)
+
+    // Choosing the same provider again asks too; a list that then arrives empty reads as no lots.
+    m.request.mockResolvedValue(ok([]))
+    await choose('parkingProviderId', { label: 'P1', value: 'p1' })
+    expect(lotAsks()).toHaveLength(3)
+    await w.find('[data-field="parkingLotId"]').trigger('click')
+    await flushPromises()
+    expect(lotAsks()).toHaveLength(3)
     expect(m.showToast).toHaveBeenLastCalledWith('该机构暂无可用停车场')
   })
 

@@ -46,8 +46,11 @@ export interface WizardForm {
 /** How a page-load member ended: the steps tell a failed load apart from an empty answer. */
 type LoadState = AttachState
 
-/** The page-load members a step may ask again (event `reload`): the check list and the task's attachment id. */
-export type SharedMember = 'inspect' | 'attach'
+/**
+ * The page-load members a step may ask again (event `reload`): the dictionaries, the parking providers,
+ * the check list and the task's attachment id.
+ */
+export type SharedMember = 'dicts' | 'providers' | 'inspect' | 'attach'
 
 export interface SharedData {
   handleOpinionDict: WizardOption[]
@@ -59,10 +62,13 @@ export interface SharedData {
   appearanceProblemDict: WizardOption[]
   accessoryProblemDict: WizardOption[]
   attachBizId: string
+  dictState: LoadState
+  providerState: LoadState
   inspectState: LoadState
   attachState: LoadState
 }
 
+/** Step 1's cascaded lists; a list left out was not loaded (or failed), so the next tap asks it again. */
 export interface CacheDicts {
   parkingLotList?: WizardOption[]
   parkingSpaceList?: WizardOption[]
@@ -81,6 +87,8 @@ export const emptyShared = (): SharedData => ({
   appearanceProblemDict: [],
   accessoryProblemDict: [],
   attachBizId: '',
+  dictState: 'waiting',
+  providerState: 'waiting',
   inspectState: 'waiting',
   attachState: 'waiting',
 })

@@ -104,6 +104,56 @@ describe('store handling wizard', () => {
     expect(w.findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toMatch(/^biz-/)
   })
 
+  it.each([
+    ['the dictionaries', 'dict-biz/dictionary-map', 'handleOpinion', '处理结果等选项加载失败', () => ok(DICTS)],
+    ['the parking providers', 'parking-provider/list', 'parkingProviderId', '停车场机构加载失败', () => ok([{ id: 'p1', title: 'P1' }])],
+  ] as const)('step 1 without %s offers to ask them again instead of an empty picker', async (_name, path, field, text, answer) => {
+    answers[path] = () => Promise.reject(new Error('网络不可用，请检查网络连接'))
+    const { w } = open()
+    await flushPromises()
+    const info = (w.vm as unknown as { $: { setupState: { formData: { basicInfo: Record<string, unknown> } } } }).$.setupState.formData.basicInfo
+    // The provider field shows once the result is 1; the dictionaries failing leaves no result to choose.
+    if (field === 'parkingProviderId') info.handleOpinion = 1
+    info.remark = '已填写的备注'
+    await flushPromises()
+    expect(w.find('[data-testid="load-retry"]').text()).toContain(text)
+    await w.find(`[data-field="${field}"]`).trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith(`${text}，请点击重新加载`)
+    expect(w.findComponent({ name: 'PickerPopup' }).props('show')).toBe(false)
+
+    answers[path] = answer
+    await w.find('[data-testid="retry"]').trigger('click')
+    await flushPromises()
+    expect(urls().filter((u) => u.endsWith(path))).toHaveLength(2)
+    expect(w.find('[data-testid="load-retry"]').exists()).toBe(false)
+    await w.find(`[data-field="${field}"]`).trigger('click')
+    await flushPromises()
+    expect(w.findComponent({ name: 'PickerPopup' }).props('options')).toHaveLength(1)
+    expect(w.findComponent({ name: 'PickerPopup' }).props('show')).toBe(true)
+    expect(info.remark).toBe('已填写的备注')
+  })
+
+  it('a check step does not go on while a card\'s photo is still going up', async () => {
+    const { w } = open()
+    await flushPromises()
+    await goTo(w, 2)
+    const state = (w.vm as unknown as { $: { setupState: { formData: { appearanceCheck: Array<Record<string, unknown>> } } } }).$.setupState
+    const step = w.findComponent({ name: 'CheckStep' })
+    const cards = (step.vm as unknown as { $: { setupState: { cards: Array<Record<string, unknown>> } } }).$.setupState.cards
+    Object.assign(cards[0], { checkList: [{ value: 't1', label: '车身' }, { value: 'i1', label: '前保险杠' }], problemType: 1, attachList: [{ status: 'uploading' }] })
+    const next = () => w.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+    await next()
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('照片上传中，请稍后再试')
+    expect(w.find('[data-step="2"]').exists()).toBe(true)
+    cards[0].attachList = [{ status: 'done', response: { success: true, data: { attachId: 'a1' } } }]
+    await next()
+    await flushPromises()
+    expect(w.find('[data-step="3"]').exists()).toBe(true)
+    expect(state.formData.appearanceCheck).toHaveLength(1)
+  })
+
   it('keeps a failed check list from passing as a car model without checks, and asks it again from the step', async () => {
     answers['car-check/list-by-carmodel-id'] = () => ({ statusCode: 200, data: { code: 500, success: false, msg: '车型检查项获取失败', data: null } })
     const { w } = open()
