@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-import { pick, PNG, shot, signIn, topPage } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectAccessible, pick, PNG, shot, signIn, topPage } from './helpers'
 
 // Work orders of the worker's patrol tasks at status 2 (seeded): one per journey, so they do not meet.
 const HANDLED_ORDER = 'XJ20261220011'
 const LEFT_ORDER = 'XJ20261220020'
 const OTHER_ORDER = 'XJ20261220029'
 const RELOADED_ORDER = 'XJ20261220002'
+// The failed-lookup journey posts nothing, so it may share a work order with one that posts nothing either.
+const FAILING_ORDER = OTHER_ORDER
 
 const route = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-route', `pages/workorder/task/patrol-inspect/${path}`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -55,6 +57,52 @@ async function filterByLot(page: Page, lot: string) {
 }
 
 /** Opens the row of a work order, then step 1 through the action sheet. */
+/** Fails the requests whose address matches, once; answers how many were failed. */
+async function failOnce(page: Page, test: (url: string) => boolean): Promise<() => number> {
+  let failed = 0
+  await page.route(
+    (u) => test(u.href),
+    (r) => {
+      if (failed) return r.fallback()
+      failed++
+      return r.abort('failed')
+    },
+  )
+  return () => failed
+}
+
+/** Step 1 of the failed-lookup journeys' task, with the result 1 chosen. */
+async function openFailingWizard(page: Page) {
+  await signIn(page, 'worker')
+  await openList(page)
+  await filterByOrder(page, FAILING_ORDER)
+  await openWizard(page, FAILING_ORDER)
+  await chooseHandled(page)
+}
+
+/** Step 3 of the failed-lookup journeys' task, its vehicle list failed once. */
+async function toVehiclesFailedOnce(page: Page) {
+  await openFailingWizard(page)
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await route(page, 'components/parking-inspect-result')
+  const vehicles = await failOnce(page, (u) => u.includes('patrol-inspect-list'))
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await route(page, 'components/vehicle-inspect-result')
+  await expect(topPage(page).getByTestId('load-retry').first()).toContainText('车辆列表加载失败')
+  expect(vehicles()).toBe(1)
+}
+
+/** Picks the picker's first vehicle for a card of step 3; answers its plate. */
+async function pickFirstVehicle(page: Page, card: Locator): Promise<string> {
+  await card.getByTestId('vehicle').click()
+  await route(page, 'components/select-vehicle')
+  const row = topPage(page).getByTestId('vehicle-row').first()
+  const plate = (await row.locator('.wo-list__title').innerText()).split(' | ')[0].trim()
+  await row.click()
+  await route(page, 'components/vehicle-inspect-result')
+  return plate
+}
+
 async function openWizard(page: Page, code: string, detailShot?: string) {
   await topPage(page).getByTestId('list-row').filter({ hasText: code }).click()
   await route(page, 'detail')
@@ -279,5 +327,69 @@ test.describe('patrol inspection', () => {
     await expect(topPage(page).getByTestId('top-card')).toContainText('待确认')
     expect(posted).toHaveLength(1)
     expect(JSON.parse(posted[0] ?? '{}')).toMatchObject({ handleOpinion: 1, parkingTaskPatrolInspectVOList: expect.any(Array), vehicleTaskPatrolInspectVOList: [] })
+  })
+
+  test('step 2 whose check tree and options failed once asks them again when entered again, and goes on only with them', async ({ page }) => {
+    await openFailingWizard(page)
+    const tree = await failOnce(page, (u) => u.includes('/dict-biz/tree'))
+    const options = await failOnce(page, (u) => u.includes('dictionary-map') && u.includes('parking_task_patrol_inspect_is_abnormal'))
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/parking-inspect-result')
+    await expect(topPage(page).getByTestId('load-retry')).toContainText('检查项、异常选项加载失败')
+    expect([tree(), options()]).toEqual([1, 1])
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('检查项、异常选项加载失败，请点击重新加载')).toBeVisible()
+    await route(page, 'components/parking-inspect-result')
+    await snap(page, 'patrol-step2-failed')
+    await expectAccessible(page, 'patrol-step2-failed')
+
+    // Back to step 1 and on again: the step asks again and has its checks and options.
+    await topPage(page).getByRole('button', { name: '上一步' }).click()
+    await route(page, 'workorder-task-handle')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/parking-inspect-result')
+    await expect(topPage(page).getByTestId('is-abnormal').first().locator('.wo-select__label')).toHaveText('正常')
+    await expect(topPage(page).getByTestId('load-retry')).toHaveCount(0)
+    await answer(page, 0, '异常')
+    await expect(topPage(page).getByTestId('is-abnormal').first().locator('.wo-select__label')).toHaveText('异常')
+    await snap(page, 'patrol-step2-retried')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/vehicle-inspect-result')
+  })
+
+  test('step 3 whose vehicle list failed once shows no endless spinner, asks again, and shows the picked vehicle', async ({ page }) => {
+    await toVehiclesFailedOnce(page)
+    const card = topPage(page).getByTestId('vehicle-card')
+    // The photo field offers to ask its id instead of spinning.
+    await expect(card.getByTestId('photos').getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(card.getByTestId('photos').locator('.van-loading')).toHaveCount(0)
+    await card.getByText('轮胎亏气').click()
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('车辆列表加载失败，请点击重新加载')).toBeVisible()
+    await route(page, 'components/vehicle-inspect-result')
+    await snap(page, 'patrol-step3-failed')
+    await expectAccessible(page, 'patrol-step3-failed')
+
+    // Back to step 2 and on again: the vehicles are asked again; a picked one shows on its card.
+    await topPage(page).getByRole('button', { name: '上一步' }).click()
+    await route(page, 'components/parking-inspect-result')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/vehicle-inspect-result')
+    await expect(topPage(page).getByTestId('load-retry')).toHaveCount(0)
+    await expect(card.getByText('轮胎亏气')).toBeVisible()
+    await expect(card.locator('input[type="file"]')).toHaveCount(1)
+    await expect(card.getByTestId('vehicle')).toContainText(await pickFirstVehicle(page, card))
+    await snap(page, 'patrol-step3-retried')
+    await expectAccessible(page, 'patrol-step3-retried')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/handle-attach')
+  })
+
+  test('a vehicle picked while the step\'s vehicle list was missing shows on its card', async ({ page }) => {
+    await toVehiclesFailedOnce(page)
+    const card = topPage(page).getByTestId('vehicle-card')
+    await expect(card.getByTestId('vehicle')).toContainText(await pickFirstVehicle(page, card))
+    await expect(topPage(page).getByTestId('load-retry')).toHaveCount(0)
+    await expect(card.locator('input[type="file"]')).toHaveCount(1)
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pick, PNG, popup, shot, signIn, topPage } from './helpers'
+import { expectAccessible, pick, PNG, popup, shot, signIn, topPage } from './helpers'
 
 /** A screenshot once the loading mask has gone. */
 async function snap(page: Page, name: string) {
@@ -56,6 +56,19 @@ async function cardPhoto(card: ReturnType<Page['locator']>) {
 }
 
 const title = (page: Page) => topPage(page).locator('.cv-titlebar')
+
+/** Fails the requests whose address matches, once. */
+async function failOnce(page: Page, test: (url: string) => boolean) {
+  let failed = false
+  await page.route(
+    (u) => test(u.href),
+    (r) => {
+      if (failed) return r.fallback()
+      failed = true
+      return r.abort('failed')
+    },
+  )
+}
 
 test.describe('vehicle storing', () => {
   test('worker stores a vehicle in four steps and reads the findings on the detail', async ({ page }) => {
@@ -249,5 +262,73 @@ test.describe('vehicle storing', () => {
     await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/store/detail')
     await expect(detail.getByTestId('top-card')).toContainText(code)
     expect(posted).toEqual([])
+  })
+
+  test('step 1 whose dictionaries and parking providers failed once offers to ask them again', async ({ page }) => {
+    await failOnce(page, (u) => u.includes('dictionary-map') && u.includes('vehicle_task_register_inwarehouse_reason'))
+    await failOnce(page, (u) => u.includes('/parking-provider/list'))
+    const wizard = await openWizard(page, 'first')
+    const retries = wizard.getByTestId('load-retry')
+    await expect(retries).toHaveCount(2)
+    await expect(retries.first()).toContainText('处理结果等选项加载失败')
+    await expect(retries.nth(1)).toContainText('停车场机构加载失败')
+    await wizard.locator('[data-field="handleOpinion"]').click()
+    await expect(page.getByText('处理结果等选项加载失败，请点击重新加载')).toBeVisible()
+    await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+    await wizard.locator('[data-field="remark"] textarea').fill('先写的备注')
+    await snap(page, 'store-step1-lookups-failed')
+    await expectAccessible(page, 'store-step1-lookups-failed')
+
+    await retries.first().getByRole('button', { name: '重新加载' }).click()
+    await expect(retries).toHaveCount(1)
+    await retries.first().getByRole('button', { name: '重新加载' }).click()
+    await expect(retries).toHaveCount(0)
+    await choose(page, 'handleOpinion', '处理完成')
+    await choose(page, 'parkingProviderId', '安泊停车管理有限公司')
+    await expect(wizard.locator('[data-field="remark"] textarea')).toHaveValue('先写的备注')
+  })
+
+  test('a parking-lot list that failed once is asked again on the next tap', async ({ page }) => {
+    const wizard = await openWizard(page, 'first')
+    await choose(page, 'handleOpinion', '处理完成')
+    await failOnce(page, (u) => u.includes('/parking-lot/list'))
+    await choose(page, 'parkingProviderId', '安泊停车管理有限公司')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+    await wizard.locator('[data-field="parkingLotId"]').click()
+    await expect(popup(page).locator('.van-picker-column__item').first()).toBeVisible()
+    await expect(page.getByText('该机构暂无可用停车场')).toHaveCount(0)
+    await snap(page, 'store-step1-lots-retried')
+    await pick(page, 0)
+    await expect(wizard.locator('[data-field="parkingLotId"]')).not.toContainText('请选择 停车场')
+  })
+
+  test('a check step does not go on while a card\'s photo is still going up', async ({ page }) => {
+    const wizard = await openWizard(page, 'first')
+    await choose(page, 'handleOpinion', '处理完成')
+    await choose(page, 'inwarehouseReason', '退租入库')
+    await choose(page, 'parkingProviderId', '安泊停车管理有限公司')
+    await choose(page, 'parkingLotId', 0)
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toContainText('外观检查')
+    const card = wizard.getByTestId('check-card').first()
+    await chooseCheck(page, card)
+    await chooseProblem(page, card, '划痕')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/put-file-attach-biz-id**', async (r) => {
+      await held
+      await r.fallback()
+    })
+    await card.locator('input[type="file"]').setInputFiles({ name: 'finding.png', mimeType: 'image/png', buffer: PNG })
+    await expect(card.locator('.van-uploader__mask')).toHaveCount(1)
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(page.getByText('照片上传中，请稍后再试')).toBeVisible()
+    await expect(title(page)).toContainText('外观检查')
+    await snap(page, 'store-step2-photo-uploading')
+    await expectAccessible(page, 'store-step2-photo-uploading')
+    release()
+    await expect(card.locator('.van-uploader__mask')).toHaveCount(0)
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toContainText('配件检查')
   })
 })
