@@ -184,7 +184,7 @@ describe('patrol task detail page', () => {
     }
   })
 
-  it('shows the findings of a handled task, "-" for a missing part, and Empty for empty lists', async () => {
+  it('shows the findings of a handled task, "-" for a missing part, a retry for failed photos, and Empty for empty lists', async () => {
     task = {
       status: 6,
       parkingTaskPatrolInspectVOList: [{ typeDesc: '场地', projectDesc: '地面', contentDesc: '无积水', isAbnormalDesc: '异常', remark: '有积水' }],
@@ -197,7 +197,8 @@ describe('patrol task detail page', () => {
     const cars = w.findAll('[data-section="abnormalInfo"] [data-testid="finding"]')
     expect(cars.map((c) => c.find('[data-key="vehicleId"] .wo-grid__value').text())).toEqual(['沪A1 | - | 在库', '沪A2 | V2 | -'])
     expect(cars[0].findAll('img').map((i) => i.attributes('alt'))).toEqual(['a.png', 'b.png'])
-    expect(cars[1].find('[data-key="attachList"] .wo-grid__value').text()).toBe('-')
+    // Photos that failed to load are no record without photos.
+    expect(cars[1].find('[data-key="attachList"] .wo-grid__value').text()).toBe('照片加载失败，点击重试')
     expect(w.find('[data-section="realityInfo"]').text()).toContain('有积水')
 
     // A preview stores the flag false, so the return from it does not reload.
