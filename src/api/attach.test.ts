@@ -43,12 +43,16 @@ describe('attachment and dictionary requests answer typed data', () => {
   })
 
   const stored = { success: true, data: { attachId: 'a1' } }
-  it.each<[string, number, string, unknown, unknown]>([
-    ['a stored file', 200, JSON.stringify(stored), stored, { attachId: 'a1' }],
-    ['an error status keeps the body but stores nothing', 500, JSON.stringify(stored), stored, undefined],
-    ['a text that is no JSON', 502, 'Bad Gateway', undefined, undefined],
-    ['JSON that is no record', 200, '"ok"', undefined, undefined],
-  ])('the upload answer text: %s', (_name, statusCode, data, result, file) => {
-    expect(readUploadAnswer({ statusCode, data })).toEqual({ result, stored: file })
+  const notImage = { code: 400, success: false, msg: '文件内容不是有效的图片' }
+  it.each<[string, number, string, unknown, unknown, string]>([
+    ['a stored file', 200, JSON.stringify(stored), stored, { attachId: 'a1' }, ''],
+    ['a refusal gives the server’s reason', 200, JSON.stringify(notImage), notImage, undefined, '文件内容不是有效的图片'],
+    ['a refusal without a reason', 200, JSON.stringify({ success: false, msg: '' }), { success: false, msg: '' }, undefined, '上传失败'],
+    ['a success that names no file', 200, JSON.stringify({ success: true, data: {} }), { success: true, data: {} }, undefined, '上传失败'],
+    ['an error status keeps the body but stores nothing', 500, JSON.stringify(stored), stored, undefined, '上传失败'],
+    ['a text that is no JSON', 502, 'Bad Gateway', undefined, undefined, '上传失败'],
+    ['JSON that is no record', 200, '"ok"', undefined, undefined, '上传失败'],
+  ])('the upload answer text: %s', (_name, statusCode, data, result, file, problem) => {
+    expect(readUploadAnswer({ statusCode, data })).toEqual({ result, stored: file, problem })
   })
 })

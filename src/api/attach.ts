@@ -68,19 +68,39 @@ export function uploadedFile(result: UploadResult | null | undefined): UploadRes
   }
 }
 
+export const UPLOAD_FAILED = '上传失败'
+
 /**
- * An upload's answer, which comes as text: the result the entry keeps (none when it is no JSON record),
- * and the stored file, only for a 2xx answer that names an attachment id.
+ * The data of an upload's answer, which comes as text; a refusal throws the server's reason, anything
+ * else that is no 2xx record throws `fallback`.
  */
-export function readUploadAnswer(answer: { statusCode: number; data: string }): { result: UploadResult | undefined; stored: UploadResult['data'] } {
-  let result: UploadResult | undefined
+export function uploadAnswerData<T>(answer: { statusCode: number; data: string }, fallback: string): T {
+  const data = answerData<T>({ data: parseUploadBody(answer.data) as ApiResult<T> | undefined }, { strict: true, fallback })
+  if (answer.statusCode < 200 || answer.statusCode > 299) throw new RequestError(fallback)
+  return data
+}
+
+function parseUploadBody(text: string): UploadResult | undefined {
   try {
-    const v: unknown = JSON.parse(answer.data)
-    result = v && typeof v === 'object' ? (v as UploadResult) : undefined
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' ? (v as UploadResult) : undefined
   } catch {
-    result = undefined
+    return undefined
   }
-  return { result, stored: answer.statusCode >= 200 && answer.statusCode <= 299 ? uploadedFile(result) : undefined }
+}
+
+/**
+ * An upload's answer: the result the entry keeps (none when it is no JSON record), the stored file (only
+ * for a 2xx answer that names an attachment id), else the problem to show: the server's reason or "上传失败".
+ */
+export function readUploadAnswer(answer: { statusCode: number; data: string }): { result: UploadResult | undefined; stored: UploadResult['data']; problem: string } {
+  const result = parseUploadBody(answer.data)
+  try {
+    const data = uploadAnswerData<UploadResult['data']>(answer, UPLOAD_FAILED)
+    return data?.attachId ? { result, stored: data, problem: '' } : { result, stored: undefined, problem: UPLOAD_FAILED }
+  } catch (err) {
+    return { result, stored: undefined, problem: err instanceof Error && err.message ? err.message : UPLOAD_FAILED }
+  }
 }
 
 /** Deletes one attachment id, or several joined by ","; resolves once they are deleted. */

@@ -2,6 +2,7 @@ import request from '@/utils/request'
 import { answerData } from '@/utils/answer'
 import type { ApiResult, DictMap } from './types'
 import { uploadFile } from '@/platform/upload'
+import { uploadAnswerData } from './attach'
 import { BASE_URL } from '@/config/env'
 import { authHeaders } from '@/utils/auth'
 import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from './paths/profile'
@@ -52,15 +53,7 @@ export async function uploadAvatar(file: File): Promise<string> {
   const answer = await uploadFile({ url: BASE_URL + PATH_AVATAR_UPLOAD, file, fileName: file.name, headers }).promise.catch(() => {
     throw new Error('头像上传失败')
   })
-  let body: unknown
-  try {
-    body = JSON.parse(answer.data)
-  } catch {
-    body = undefined
-  }
-  const data = answerData({ data: body as ApiResult<{ link?: unknown } | null> }, { strict: true, fallback: '头像上传失败' })
-  if (answer.statusCode < 200 || answer.statusCode > 299) throw new Error('头像上传失败')
-  const link = data?.link
+  const link = uploadAnswerData<{ link?: unknown } | null>(answer, '头像上传失败')?.link
   if (typeof link !== 'string' || !link) throw new Error('头像上传失败')
   return link
 }

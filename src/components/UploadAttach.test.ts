@@ -111,22 +111,45 @@ describe('UploadAttach', () => {
     expect(w.findAll('.cv-upload__label')[1].text()).toBe('*身份证(1/9)')
   })
 
+  const refused = (msg: string) => () => ({ promise: Promise.resolve({ statusCode: 200, data: JSON.stringify({ success: false, msg }) }), abort: vi.fn() })
   it.each([
-    ['failed', () => ({ promise: Promise.resolve({ statusCode: 200, data: JSON.stringify({ success: false, msg: '存储失败' }) }), abort: vi.fn() })],
-    ['broken answer', () => ({ promise: Promise.resolve({ statusCode: 500, data: '<html>' }), abort: vi.fn() })],
-    ['still running', () => ({ promise: new Promise(() => undefined), abort: vi.fn() })],
-  ])('a %s upload does not satisfy a mandatory type', async (_n, task) => {
+    ['refused', refused('存储失败'), '(0/9)', '有照片上传失败，请删除后重新上传'],
+    ['broken answer', () => ({ promise: Promise.resolve({ statusCode: 500, data: '<html>' }), abort: vi.fn() }), '(0/9)', '有照片上传失败，请删除后重新上传'],
+    ['still running', () => ({ promise: new Promise(() => undefined), abort: vi.fn() }), '(1/9)', '请上传行驶证'],
+  ])('a %s upload does not satisfy a mandatory type; a failed one takes no place', async (_n, task, counter, error) => {
     const w = mountForm()
     await flushPromises()
     m.uploadFile.mockImplementation(task)
     await pick(w, 0)
     m.uploadFile.mockImplementation(() => ({ promise: Promise.resolve(answer('att-2')), abort: vi.fn() }))
     await pick(w, 1)
-    // The first group holds only the bad entry, which still counts for the counter.
-    expect(w.findAll('.cv-upload__label')[0].text()).toBe('*行驶证(1/9)')
+    expect(w.findAll('.cv-upload__label')[0].text()).toBe('*行驶证' + counter)
     expect((w.vm as any).validate()).toBe(false)
     await nextTick()
-    expect(w.findAll('[data-testid="upload-error"]').map((x) => x.text())).toEqual(['请上传行驶证'])
+    expect(w.findAll('[data-testid="upload-error"]').map((x) => x.text())).toEqual([error])
+  })
+
+  it('shows the server’s reason for a picture that is no image, and asks for it again before a hand-in', async () => {
+    const w = mountForm()
+    await flushPromises()
+    m.uploadFile.mockImplementation(refused('文件内容不是有效的图片'))
+    // An optional type: the failed tile alone stops the hand-in, which would leave it out.
+    const bad = await pick(w, 2, photo('fake.png'))
+    expect(bad).toMatchObject({ status: 'failed', message: '文件内容不是有效的图片' })
+    expect(m.showToast).toHaveBeenCalledWith('文件内容不是有效的图片')
+    const u = uploaders(w)[2]
+    expect(w.findAll('.cv-upload__label')[2].text()).toBe('其他(0/9)')
+    // Nine more may still come beside the failed one.
+    expect(Number(u.props('maxCount'))).toBe(10)
+    m.uploadFile.mockImplementation(() => ({ promise: Promise.resolve(answer('att-3')), abort: vi.fn() }))
+    await pick(w, 0)
+    await pick(w, 1)
+    expect((w.vm as any).validate()).toBe(false)
+    await nextTick()
+    expect(w.findAll('[data-testid="upload-error"]').map((x) => x.text())).toEqual(['有照片上传失败，请删除后重新上传'])
+    expect(await remove(w, 2)).toBe(true)
+    expect(m.delAttach).not.toHaveBeenCalled()
+    expect((w.vm as any).validate()).toBe(true)
   })
 
   it('deletes on the server before removing, keeps the photo when that fails, and re-validates all groups', async () => {

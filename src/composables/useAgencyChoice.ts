@@ -50,10 +50,7 @@ export function useAgencyChoice(q: { companyCity: string; type: string }) {
     }
   }
 
-  /**
-   * Takes the option's product as the one posted, also when it is another product of the same
-   * provider; answers the agency's id as text.
-   */
+  /** Takes the option's product as the one posted; answers the agency's id as text. */
   function chooseAgency(o: PickerOption): string {
     productId.value = String(o.extra ?? '')
     return String(o.value)

@@ -1,5 +1,5 @@
 import { toRaw, toValue, type MaybeRefOrGetter } from 'vue'
-import { PATH_UPLOAD_ATTACH, delAttach, readUploadAnswer, uploadedFile, type UploadFile } from '@/api/attach'
+import { PATH_UPLOAD_ATTACH, UPLOAD_FAILED, delAttach, readUploadAnswer, uploadedFile, type UploadFile } from '@/api/attach'
 import { BASE_URL } from '@/config/env'
 import { authHeaders } from '@/utils/auth'
 import { showToast } from '@/platform/feedback'
@@ -33,12 +33,29 @@ export function isUploaded(e: UploadEntry | null | undefined): boolean {
   return !!e && e.error !== true && e.status !== 'uploading' && e.status !== 'failed' && !!uploadedFile(e.response)
 }
 
+/** A failed upload holds nothing on the server, so it takes no place among the nine and is never handed in. */
+const isFailedUpload = (e: UploadEntry | null | undefined): boolean => !!e && (e.status === 'failed' || e.error === true)
+
+/** The entries that count toward a list's limit: stored and running uploads. */
+export const countedImages = (list: UploadEntry[]): number => list.filter((e) => !isFailedUpload(e)).length
+
+export const FAILED_PHOTO_HINT = '有照片上传失败，请删除后重新上传'
+
+/** True while a list holds a failed upload, which a hand-in must not drop without a word. */
+export const hasFailedUpload = (lists: UploadEntry[][]): boolean => lists.some((l) => l.some(isFailedUpload))
+
 /** The attachment ids of the entries that hold a stored file (failed and running uploads hold none). */
 export const storedAttachIds = (list: UploadEntry[]): string[] => list.filter(isUploaded).map((e) => String(uploadedFile(e.response)?.attachId))
 
 /** True while a photo of the lists is still going up: a form waits for it before it moves on. */
 export function uploading(lists: ReadonlyArray<UploadEntry[] | undefined>): boolean {
   return lists.some((l) => (l ?? []).some((e) => e?.status === 'uploading'))
+}
+
+function fail(entry: UploadEntry, message: string): void {
+  entry.status = 'failed'
+  entry.message = message
+  entry.error = true
 }
 
 /**
@@ -74,9 +91,7 @@ export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | und
     entry.progress = 0
     entry.error = false
     if (!id || !entry.file) {
-      entry.status = 'failed'
-      entry.message = '上传失败'
-      entry.error = true
+      fail(entry, UPLOAD_FAILED)
       onSettled()
       return
     }
@@ -92,7 +107,7 @@ export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | und
     })
     running.set(toRaw(entry), task)
     try {
-      const { result, stored } = readUploadAnswer(await task.promise)
+      const { result, stored, problem } = readUploadAnswer(await task.promise)
       entry.response = result
       if (stored) {
         entry.status = 'done'
@@ -101,14 +116,12 @@ export function useImageUpload(attachBizId: MaybeRefOrGetter<string | null | und
         entry.error = false
         if (stored.link) entry.url = stored.link
       } else {
-        entry.status = 'failed'
-        entry.message = '上传失败'
-        entry.error = true
+        fail(entry, problem)
+        // The server's reason (a picture whose bytes are no image) is said, as the avatar upload says it.
+        if (problem !== UPLOAD_FAILED) showToast(problem)
       }
     } catch {
-      entry.status = 'failed'
-      entry.message = '上传失败'
-      entry.error = true
+      fail(entry, UPLOAD_FAILED)
     } finally {
       running.delete(toRaw(entry))
     }

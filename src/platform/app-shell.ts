@@ -18,6 +18,7 @@ import { preloadFeedback } from './feedback'
 import { watchKitParts } from './a11y'
 import { prefetchPages } from './prefetch'
 import { holdBusyOnTaps } from './activity'
+import { closeTopLayer } from './back-layer'
 
 const mountWaiters = new Map<number, () => void>()
 
@@ -76,7 +77,7 @@ export function goHome(): void {
 
 /** The back key, the title bar's back arrow and the browser's back button. */
 export function pressBack(): void {
-  if (closeOpenPopup()) return
+  if (closeTopLayer() || closeOpenPopup()) return
   const top = topPage()
   if (!top) return
   const ctx = pageContextOf(top.id)

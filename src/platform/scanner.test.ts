@@ -13,20 +13,22 @@ vi.mock('barcode-detector/ponyfill', () => ({
 vi.mock('zxing-wasm/reader/zxing_reader.wasm?url', () => ({ default: '/assets/zxing_reader-0123.wasm' }))
 
 import { CAMERA_FAILED, CAMERA_MISSING, CAMERA_REFUSED, isScanCancelled, scanCode } from './scanner'
+import { pressBack } from './app-shell'
+import { closeTopLayer } from './back-layer'
 
 const g = globalThis as any
 let stopped = 0
 let detectResults: Array<Array<{ rawValue: string; format?: string }>> = []
 
 /** A camera that opens, or one that fails with the browser's error of that name. */
-function fakeCamera(failure?: string) {
+function fakeCamera(failure?: string, tracks = 1) {
   stopped = 0
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
     value: {
       getUserMedia: vi.fn(async () => {
         if (failure) throw Object.assign(new Error('camera'), { name: failure })
-        return { getTracks: () => [{ stop: () => stopped++ }] }
+        return { getTracks: () => Array.from({ length: tracks }, () => ({ stop: () => stopped++ })) }
       }),
     },
   })
@@ -60,14 +62,36 @@ describe('scanCode', () => {
     expect(document.querySelector('.cv-scanner')).toBeNull()
   })
 
-  it('reports a cancel when the user backs out', async () => {
-    fakeCamera()
+  it.each([
+    ['the cancel button', () => (document.querySelector('[data-testid="scanner-cancel"]') as HTMLButtonElement).click()],
+    ['the back key', () => pressBack()],
+  ])('reports a cancel on %s and stops every track of the camera', async (_name, backOut) => {
+    fakeCamera(undefined, 2)
     const scan = scanCode()
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="scanner-cancel"]')).not.toBeNull())
-    ;(document.querySelector('[data-testid="scanner-cancel"]') as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalled())
+    await vi.waitFor(() => expect(document.querySelector('.cv-scanner')).not.toBeNull())
+    backOut()
     const err = await scan.catch((e) => e)
     expect(isScanCancelled(err)).toBe(true)
+    expect(stopped).toBe(2)
     expect(document.querySelector('.cv-scanner')).toBeNull()
+    // Closed, the scanner no longer takes the back key from the page.
+    expect(closeTopLayer()).toBe(false)
+  })
+
+  it('stops a camera that opens only after the back key closed the scanner', async () => {
+    let open: (s: MediaStream) => void = () => {}
+    stopped = 0
+    const tracks = [{ stop: () => stopped++ }, { stop: () => stopped++ }]
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: () => new Promise<MediaStream>((resolve) => (open = resolve)) },
+    })
+    const scan = scanCode()
+    pressBack()
+    expect(isScanCancelled(await scan.catch((e) => e))).toBe(true)
+    open({ getTracks: () => tracks } as unknown as MediaStream)
+    await vi.waitFor(() => expect(stopped).toBe(2))
   })
 
   it('without a detector of its own reads with the ZXing reader, its wasm file from our build', async () => {

@@ -1,7 +1,8 @@
 // QR scanner. In the browser: the camera, read by the browser's BarcodeDetector where it has one, else by
 // the ZXing WebAssembly reader, fetched from our own build when a scan first opens. Backing out is a
-// cancel, as a native scanner reports it; a camera that cannot be opened fails with a Chinese text.
+// cancel (the cancel button or the back key), as a native scanner reports it; a camera that cannot be opened fails with a Chinese text.
 import { loadCode } from './code-loader'
+import { holdBackKey } from './back-layer'
 
 export interface ScanResult {
   result: string
@@ -123,12 +124,16 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
     let timer: ReturnType<typeof setTimeout> | null = null
     let done = false
 
+    let releaseBack = () => {}
     const finish = (outcome: { result?: ScanResult; error?: Error }) => {
       if (done) return
       done = true
       active = false
+      releaseBack()
       if (timer) clearTimeout(timer)
+      // Every track, so the phone's camera light goes out.
       stream?.getTracks().forEach((t) => t.stop())
+      video.srcObject = null
       root.remove()
       if (outcome.result) resolve(outcome.result)
       else reject(outcome.error ?? new ScanCancelled())
@@ -150,6 +155,7 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
     }
 
     cancel.addEventListener('click', () => finish({}))
+    releaseBack = holdBackKey(() => finish({}))
     document.body.appendChild(root)
     // The reader loads while the camera opens.
     detectorFor(formats)

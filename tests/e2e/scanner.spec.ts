@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
-import { shot, signIn, topPage } from './helpers'
+import { expectAccessible, shot, signIn, topPage } from './helpers'
 
 // Chromium's fake camera plays a y4m file: here a QR code drawn by the test, in every frame.
 const TEXT = 'https://corvane.example/v/LFV3A23C5K3012345'
@@ -85,5 +85,34 @@ test.describe('scan without a camera', () => {
     await expect(page.locator('.cv-scanner')).toHaveCount(0)
     await page.waitForTimeout(500)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  })
+
+  test('the back key closes the scanner and stops every track of the camera', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A live camera that shows a blank frame: a canvas stream, with a sound track as a camera may have.
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 64 })
+        canvas.getContext('2d')!.fillRect(0, 0, 64, 64)
+        const stream = canvas.captureStream(5)
+        const sound = new AudioContext().createMediaStreamDestination().stream.getAudioTracks()[0]
+        if (sound) stream.addTrack(sound)
+        ;(window as unknown as { camera: MediaStream }).camera = stream
+        return stream
+      }
+    })
+    await signIn(page, 'worker')
+    await expectAccessible(page, 'scanner-home')
+    await scanButton(page).click()
+    await expect(page.locator('.cv-scanner')).toBeVisible()
+    const live = () => page.evaluate(() => (window as unknown as { camera?: MediaStream }).camera?.getTracks().map((t) => t.readyState) ?? [])
+    await expect.poll(live).toEqual(['live', 'live'])
+    await expectAccessible(page, 'scanner-camera')
+    await page.goBack()
+    await expect(page.locator('.cv-scanner')).toHaveCount(0)
+    await expect.poll(live).toEqual(['ended', 'ended'])
+    // The back key was the scanner's: home stays, and a cancel says nothing.
+    await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await shot(page, 'scanner-back-key')
   })
 })

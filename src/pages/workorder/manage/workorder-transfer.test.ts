@@ -58,20 +58,35 @@ beforeEach(() => {
 })
 
 describe('transfer page', () => {
-  it('posts the product chosen last, also a second product of the provider already chosen', async () => {
+  it('posts the first product of a provider chosen again, as the field shows it', async () => {
     const { w, choose } = await open()
     await choose(0, 1) // 服务商
     expect(m.request.mock.calls.find(([o]) => o.url === PATH_SERVICE_PRODUCT_LIST)![0].data).toEqual({ productCity: '440300', workOrderType: '3' })
     await choose(1, 0) // 顺达代办, product p1
-    await choose(1, 2) // 顺达代办 again, product p3
-    expect(groupCalls()).toEqual(['sp1'])
     await choose(2, 0)
+    await choose(1, 2) // 顺达代办 again, product p3: nothing changes
+    expect(groupCalls()).toEqual(['sp1'])
+    expect(w.find('[data-testid="transfer-agency"] .wo-select__label').text()).toBe('顺达代办')
+    expect(w.find('[data-testid="transfer-handler"] .wo-select__label').text()).toBe('朱刚')
     await w.find('textarea').setValue('  改派  ')
     await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     await flushPromises()
-    expect(posted()).toEqual({ id: 't9', mechanismType: 5, serviceAgency: 'sp1', handleUser: 'u1', transferRemark: '改派', productId: 'p3' })
+    expect(posted()).toEqual({ id: 't9', mechanismType: 5, serviceAgency: 'sp1', handleUser: 'u1', transferRemark: '改派', productId: 'p1' })
     expect(m.showToast).toHaveBeenCalledWith('转派成功')
     expect(m.goBack).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['another provider in between', [0, 1, 2], 'p3'],
+    ['the same provider twice after another', [1, 2, 0], 'p3'],
+  ])('takes a provider\'s product afresh once %s was chosen', async (_name, picks, product) => {
+    const { w, choose } = await open()
+    await choose(0, 1)
+    for (const i of picks) await choose(1, i)
+    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await flushPromises()
+    expect(posted()).toMatchObject({ serviceAgency: 'sp1', productId: product })
     w.unmount()
   })
 

@@ -170,13 +170,16 @@ describe('abnormal-vehicle page (step 3)', () => {
     expect(calls('attach/remove')).toHaveLength(1)
   })
 
-  it('does not go on while a photo is still going up', async () => {
+  it.each([
+    ['still going up', { status: 'uploading' }, '照片上传中，请稍后再试'],
+    ['that failed, which would be left out', { status: 'failed', error: true, message: '文件内容不是有效的图片' }, '有照片上传失败，请删除后重新上传'],
+  ])('does not go on with a photo %s', async (_name, photo, toast) => {
     const { w } = await open(VehicleStep, { id: 't1' })
     const cards = (w.vm as unknown as { $: { setupState: { cards: Array<{ attachList: unknown[] }> } } }).$.setupState.cards
-    cards[0].attachList = [{ status: 'uploading' }]
+    cards[0].attachList = [{ status: 'done', response: { success: true, data: { attachId: 'a1' } } }, photo]
     await button(w, '下一步').trigger('click')
     await flushPromises()
-    expect(m.showToast).toHaveBeenCalledWith('照片上传中，请稍后再试')
+    expect(m.showToast).toHaveBeenCalledWith(toast)
     expect(m.openPage).not.toHaveBeenCalled()
   })
 })

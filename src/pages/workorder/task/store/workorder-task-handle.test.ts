@@ -191,6 +191,19 @@ describe('store handling wizard', () => {
     expect(card().findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toBe('biz-card')
   })
 
+  it('a check card holding a failed photo does not go on, as the photo would be left out', async () => {
+    const { w } = open()
+    await flushPromises()
+    await goTo(w, 2)
+    await flushPromises()
+    w.findComponent({ name: 'SimpleUploadAttach' }).vm.$emit('update:modelValue', [{ status: 'failed', error: true, message: '文件内容不是有效的图片' }])
+    await flushPromises()
+    await w.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenLastCalledWith('有照片上传失败，请删除后重新上传')
+    expect(w.find('[data-step="2"]').exists()).toBe(true)
+  })
+
   it('step 4 without its attachment id says what failed on "确定" instead of asking for photos, and asks again on a tap', async () => {
     answers['attach/biz-id'] = () => Promise.reject(new Error('网络请求超时，请稍后重试'))
     const { w } = open()
