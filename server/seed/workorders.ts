@@ -5,6 +5,7 @@ import { taskSubRecord } from './task-fields'
 import { TASK_STATUS_NAMES } from './task-dicts'
 import { companies as orgCompanies, parkingLots, pitLanes, serviceProviders, type OrgRecord } from './orgs'
 import { registerDicts } from './dicts'
+import { bindAttachBizId } from './attachments'
 import { byType, WORK_ORDER_TYPE_ENTRIES, type WorkOrderTypeEntry } from '../../src/config/workorder-types'
 
 export type Rec = Record<string, any>
@@ -183,6 +184,7 @@ export function addTask(order: Rec, fields: Rec): Rec {
   setStatus(task, Number(fields.status ?? 1))
   order.vehicleTaskVOList.unshift(task)
   taskIndex.set(task.id, { task, order })
+  bindAttachBizId(task.attachBizId, task.id)
   syncOrderStatus(order)
   return task
 }
@@ -289,6 +291,8 @@ function seed(): void {
         Object.assign(task, taskSubRecord(type, task, gen))
         order.vehicleTaskVOList.unshift(task)
         taskIndex.set(task.id, { task, order })
+        // The task's files are its own from the start: only its parties read them.
+        bindAttachBizId(task.attachBizId, task.id)
       }
       setStatus(order, status)
       const done = status >= 7
