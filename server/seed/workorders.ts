@@ -6,12 +6,12 @@ import { TASK_STATUS_NAMES } from './task-dicts'
 import { companies as orgCompanies, parkingLots, pitLanes, serviceProviders, type OrgRecord } from './orgs'
 import { registerDicts } from './dicts'
 import { bindAttachBizId } from './attachments'
+import { userById } from './users'
 import { byType, WORK_ORDER_TYPE_ENTRIES, type WorkOrderTypeEntry } from '../../src/config/workorder-types'
 
 export type Rec = Record<string, any>
 
 export const WORKER_ID = '1123598821738675203'
-const WORKER_NAME = '李志强'
 
 /** The type rows by number. */
 export const TYPE_ROWS: Readonly<Record<number, WorkOrderTypeEntry>> = Object.fromEntries(WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, r]))
@@ -76,7 +76,8 @@ interface Handler {
   name: string
 }
 const handlerPool: Handler[] = Array.from({ length: 24 }, (_, i) => ({ id: idOf(1123598821738700000n, i + 1), name: agencyGen.name() }))
-const WORKER: Handler = { id: WORKER_ID, name: WORKER_NAME }
+// The worker account handles tasks under its own name.
+const WORKER: Handler = { id: WORKER_ID, name: userById(WORKER_ID)!.realName }
 
 /** The handler lists of one agency, keyed as the group-list answer; some agencies lack some keys. */
 export function handlerGroupsOf(agencyId: string): Rec {
