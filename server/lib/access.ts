@@ -42,7 +42,7 @@ export function mayManage(user: DemoUser, type: unknown): boolean {
   return !!word && menuPathsOf(user).has(`/pages/workorder/manage/${word}/index`)
 }
 
-/** The field worker's task lists and counters of a type: its "我的任务" menu entry. */
+/** The field worker's task lists and counters of a type: its entry in the "任务处理" menu group. */
 export function mayWork(user: DemoUser, type: unknown): boolean {
   const word = TYPE_WORDS[Number(type)]
   return !!word && menuPathsOf(user).has(`/pages/workorder/task/${word}/index`)
