@@ -4,14 +4,16 @@ import { workOrderTypeTable } from '../../src/config/workorder'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from '../../src/api/paths/attach'
 import { PATH_TASK_ASSIGN, PATH_TASK_DETAIL, PATH_TASK_STATISTICS, taskHandlePath, taskPagePath } from '../../src/api/paths/task'
 import { PATH_WORKORDER_AGING, PATH_WORKORDER_DETAIL, PATH_WORKORDER_STATISTICS, workorderPagePath } from '../../src/api/paths/workorder'
-import { get, post, sessionOf, upload } from '../testing'
-import { handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
+import { call, get, post, sessionOf, upload } from '../testing'
+import { GROUP_KEYS, handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
+import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
+import { adjusts, dickers } from '../seed/maintenance-quotes'
 import { seedAttachments } from '../seed/attachments'
 import { checkListOf, parkingLotRows } from '../seed/task-store'
 import { treeContents, vehiclesOfLot } from '../seed/patrol'
 import { PATH_PATROL_HANDLE } from '../../src/api/paths/patrol-inspect'
 import { userByAccount, users } from '../seed/users'
-import { TYPE_WORDS } from './access'
+import { TASK_NOT_YOURS, TYPE_WORDS } from './access'
 
 // A signed-in account without menus or action codes.
 users.push({ ...userByAccount('worker')!, id: '1123598821738675299', account: 'visitor', menus: [], codes: [] })
@@ -19,6 +21,8 @@ const visitor = sessionOf('visitor')
 const worker = sessionOf('worker')
 const manager = sessionOf('manager')
 const admin = sessionOf('admin')
+// A signed-in account with the worker's menus who is party to nothing.
+users.push({ ...userByAccount('worker')!, id: '1123598821738675297', account: 'reader' })
 const tasksOf = (type: number) => workOrdersOfType(type).flatMap((o) => o.vehicleTaskVOList as any[])
 const ids = (res: { body: any }) => (res.body.data as any[]).map((a) => a.attachId)
 
@@ -43,6 +47,86 @@ describe('reads scoped by menus', () => {
       const res = await get(path, h)
       expect(res.body).toMatchObject({ success: false, code: 403, data: null })
     }
+  })
+})
+
+describe('a task and its work order answer their parties only', () => {
+  const inWorkerAgency = (type: number, t: any) => (handlerGroupsOf(t.serviceAgency)[GROUP_KEYS[type]] ?? []).some((u: any) => u.id === WORKER_ID)
+  const namedByDocument = new Set([...dickers, ...adjusts].map((d) => d.workOrderId))
+  /** Per type: a task handed to the worker, one of the worker's agencies handed to another, and one of neither, with their work orders. */
+  function fixtures(type: number) {
+    const pairs = workOrdersOfType(type).flatMap((order) => (order.vehicleTaskVOList as any[]).map((task) => ({ task, order })))
+    const handlesOne = (order: any) => order.vehicleTaskVOList.some((t: any) => t.handleUser === WORKER_ID)
+    const pick = (name: string, ok: (p: { task: any; order: any }) => boolean) => {
+      const hit = pairs.find(ok)
+      if (!hit) throw new Error(`type ${type}: no ${name} task`)
+      return hit
+    }
+    const foreign = pick('foreign', ({ task }) => task.handleUser !== WORKER_ID && !inWorkerAgency(type, task))
+    return {
+      own: pick('own', ({ task }) => task.handleUser === WORKER_ID),
+      agency: pick('agency', ({ task }) => task.handleUser && task.handleUser !== WORKER_ID && inWorkerAgency(type, task)),
+      // A task of neither, and a work order none of whose tasks is the worker's.
+      foreign: { task: foreign.task, order: pick('foreign order', ({ order }) => !handlesOne(order) && !namedByDocument.has(order.id)).order },
+    }
+  }
+  const handlePath = (type: number) => (type === 8 ? PATH_PATROL_HANDLE : taskHandlePath(type))
+  // Bodies a party's check refuses further on (no such result, no such handler), so nothing changes either way.
+  const TASK_ROUTES: Array<[string, (type: number, t: any, h: Record<string, string>) => Promise<{ status: number; body: any }>]> = [
+    ['task detail', (_type, t, h) => get(`${PATH_TASK_DETAIL}?id=${t.id}`, h)],
+    ['task attachments', (_type, t, h) => get(`${PATH_ATTACH_LIST}?attachBizId=${t.attachBizId}`, h)],
+    ['handling', (type, t, h) => post(handlePath(type), { id: t.id, handleOpinion: 99, ...(type === 1 ? { vehicleTaskRegisterVO: {} } : {}) }, h)],
+    ['assignment', (_type, t, h) => post(PATH_TASK_ASSIGN, { id: t.id, handleUser: 'nobody', handleRemark: '' }, h)],
+  ]
+  const ORDER_ROUTES: Array<[string, (segment: string, o: any, h: Record<string, string>) => Promise<{ status: number; body: any }>]> = [
+    ['work-order page by id', (segment, o, h) => get(`${workorderPagePath(segment)}?current=1&size=10&ids=${o.id}`, h)],
+    ['work-order detail', (_s, o, h) => get(`${PATH_WORKORDER_DETAIL}?id=${o.id}`, h)],
+    ['time analysis', (_s, o, h) => get(`${PATH_WORKORDER_AGING}?workOrderId=${o.id}&current=1&size=10`, h)],
+  ]
+  // Which fixtures each account is a party of: the admin and the manager hold every management menu.
+  const ACCOUNTS = [
+    { account: 'admin', h: admin, tasks: ['own', 'agency', 'foreign'], orders: ['own', 'foreign'] },
+    { account: 'manager', h: manager, tasks: ['own', 'agency', 'foreign'], orders: ['own', 'foreign'] },
+    { account: 'worker', h: worker, tasks: ['own', 'agency'], orders: ['own'] },
+  ]
+  const CASES = WORK_ORDER_TYPE_ENTRIES.flatMap(({ type, segment }) => ACCOUNTS.map((a) => ({ type, segment, ...a })))
+
+  it.each(CASES)('type $type, $account', async ({ type, segment, h, tasks, orders }) => {
+    const fx = fixtures(type)
+    for (const which of ['own', 'agency', 'foreign'] as const) {
+      const { task, order } = fx[which]
+      const before = structuredClone(task)
+      for (const [route, send] of TASK_ROUTES) {
+        const res = await send(type, task, h)
+        const refused = res.status === 403 && res.body.code === 403 && res.body.success === false && res.body.data === null && res.body.msg === TASK_NOT_YOURS
+        expect([which, route, refused]).toEqual([which, route, !tasks.includes(which)])
+      }
+      expect(task).toEqual(before)
+      if (which === 'agency') continue
+      for (const [route, send] of ORDER_ROUTES) {
+        const res = await send(segment, order, h)
+        const allowed = orders.includes(which)
+        expect([which, route, res.status, res.body.success]).toEqual([which, route, allowed ? 200 : 403, allowed])
+      }
+    }
+  })
+
+  it.each(WORK_ORDER_TYPE_ENTRIES.map((r) => r.segment))('%s: the worker’s work-order list and its counters hold the orders with a task handed to the worker', async (segment) => {
+    const { type } = WORK_ORDER_TYPE_ENTRIES.find((r) => r.segment === segment)!
+    const listed = (await get(`${workorderPagePath(segment)}?current=1&size=1000`, worker)).body.data
+    const expected = workOrdersOfType(type).filter((o) => o.vehicleTaskVOList.some((t: any) => t.handleUser === WORKER_ID))
+    expect(listed.records.map((r: any) => r.vehicleWorkOrderVO.id).sort()).toEqual(expected.map((o) => o.id).sort())
+    expect((await get(`${PATH_WORKORDER_STATISTICS}?type=${type}`, worker)).body.data.totalQty).toBe(expected.length)
+  })
+
+  it('opens a negotiation’s work order to the document’s parties, who hold no menu of its type', async () => {
+    const dicker = dickers.find((d) => d.id === 'maintenance_dicker-0012')!
+    const order = workOrdersOfType(5).find((o) => o.id === dicker.workOrderId)!
+    const path = `${workorderPagePath('maintenance')}?current=1&size=10&ids=${order.id}`
+    const readers = sessionOf('reader')
+    expect((await call(path, { headers: readers })).status).toBe(403)
+    const res = await get(path, worker)
+    expect(res.body.data.records.map((r: any) => r.vehicleWorkOrderVO.id)).toEqual([order.id])
   })
 })
 

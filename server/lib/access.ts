@@ -3,7 +3,7 @@
 import { codeOf } from '../../src/config/permission-codes'
 import { menuTree } from '../seed/menus'
 import type { DemoUser } from '../seed/users'
-import { findTask, workOrders } from '../seed/workorders'
+import { findTask, GROUP_KEYS, handlerGroupsOf, workOrders } from '../seed/workorders'
 import type { Rec } from './http'
 import { attachOwnerOf } from '../seed/attachments'
 
@@ -42,19 +42,37 @@ export function mayManage(user: DemoUser, type: unknown): boolean {
   return !!word && menuPathsOf(user).has(`/pages/workorder/manage/${word}/index`)
 }
 
-/** The field worker's task lists and counters of a type: its "我的任务" menu entry. */
+/** The field worker's task lists and counters of a type: its entry in the "任务处理" menu group. */
 export function mayWork(user: DemoUser, type: unknown): boolean {
   const word = TYPE_WORDS[Number(type)]
   return !!word && menuPathsOf(user).has(`/pages/workorder/task/${word}/index`)
 }
 
+/** Whether the user is one of the agency's handlers of the type (the users its tasks may be given to). */
+function handlesFor(agencyId: unknown, type: number, userId: string): boolean {
+  const list = (handlerGroupsOf(String(agencyId ?? ''))[GROUP_KEYS[type]] ?? []) as Array<{ id: string }>
+  return list.some((u) => u.id === userId)
+}
+
+const isHandler = (user: DemoUser, task: Rec) => String(task.handleUser ?? '') === String(user.id)
+
 /**
- * Work orders of a type (lists, counters, details, time analysis): either menu of the type. The field
- * worker's side is included because the app lets a worker open a manage page by its path, showing it
- * without actions; requiring the manage menu alone would take that page away.
+ * A task is on the user's lists: every task of a type the user manages; otherwise, with the type's task
+ * menu, those of the agencies the user handles the type for; and every task handed to the user (the
+ * to-do tab lists those whatever the menus). The task lists and every task route choose by this.
  */
-export function mayReadOrders(user: DemoUser, type: unknown): boolean {
-  return mayManage(user, type) || mayWork(user, type)
+export function mayReadTask(user: DemoUser, task: Rec, order: Rec): boolean {
+  const type = Number(order.type)
+  if (mayManage(user, type) || isHandler(user, task)) return true
+  return mayWork(user, type) && handlesFor(task.serviceAgency, type, user.id)
+}
+
+/** The refusal of a task to a user it is not on the lists of. */
+export const TASK_NOT_YOURS = '无权限查看该任务'
+
+/** A work order is read by whoever manages its type, and by the handler of one of its tasks. */
+export function mayReadOrder(user: DemoUser, order: Rec): boolean {
+  return mayManage(user, order.type) || (order.vehicleTaskVOList as Rec[]).some((t) => isHandler(user, t))
 }
 
 export function holdsCode(user: DemoUser, type: unknown, action: 'confirm' | 'transfer' | 'close' | 'handle' | 'assign'): boolean {
@@ -64,10 +82,13 @@ export function holdsCode(user: DemoUser, type: unknown, action: 'confirm' | 'tr
 
 /** Handling is open to the task's handler, holding the type's handle code, while the task waits for it. */
 function mayHandle(user: DemoUser, task: Rec, order: Rec): boolean {
-  return holdsCode(user, order.type, 'handle') && task.status === 2 && String(task.handleUser ?? '') === String(user.id)
+  return holdsCode(user, order.type, 'handle') && task.status === 2 && isHandler(user, task)
 }
 
-function taskOfAttachBizId(attachBizId: string): { task: Rec; order: Rec } | undefined {
+/** The task an attachment business id belongs to (the seeds and a handling tie them to it), or undefined. */
+export function taskOfAttachBizId(attachBizId: string): { task: Rec; order: Rec } | undefined {
+  const owner = attachOwnerOf(attachBizId)
+  if (owner && 'record' in owner) return findTask(owner.record)
   for (const order of workOrders) for (const task of order.vehicleTaskVOList as Rec[]) if (task.attachBizId === attachBizId) return { task, order }
   return undefined
 }
@@ -76,7 +97,7 @@ function taskOfAttachBizId(attachBizId: string): { task: Rec; order: Rec } | und
 export function mayChangeAttachments(user: DemoUser, attachBizId: string): boolean {
   const owner = attachOwnerOf(attachBizId)
   if (owner && 'draftOf' in owner) return owner.draftOf === user.id
-  const hit = owner ? findTask(owner.record) : taskOfAttachBizId(attachBizId)
+  const hit = taskOfAttachBizId(attachBizId)
   return !!hit && mayHandle(user, hit.task, hit.order)
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import * as client from '../testing'
 import { carFactoryContracts, intentionContracts } from '../seed/contracts'
 import { UNMAPPED_TABLE } from '../seed/todos'
+import { APPROVAL_KIND_LIST, type ApprovalDocumentKind } from '../../src/config/approval-kinds'
 
 const manager = client.sessionOf('manager')
 const admin = client.sessionOf('admin')
@@ -83,5 +84,63 @@ describe('approval workflow of the demo backend', () => {
     // The header auth-skip means nothing here: a record request without a token is refused.
     const skipped = await client.api.request(`/api/zentorak-core/contract-car-factory/detail-info?id=${id}`, { headers: { Authorization: client.basic, 'auth-skip': 'true' } })
     expect(skipped.status).toBe(401)
+  })
+})
+
+describe('the to-do lists agree with the documents they open', () => {
+  const LISTS = [
+    ['待我审批', `${FLOW}/todo-list`],
+    ['已审批', `${FLOW}/done-list`],
+    ['我发起的', `${FLOW}/send-list`],
+  ] as const
+  const statusOf = (kind: ApprovalDocumentKind, rec: any) => String(rec[kind.statusDescKey] ?? '')
+
+  /** Every row of the account's three lists, checked against its run, its document and the decision options offered. */
+  async function checkLists(account: string) {
+    const h = client.sessionOf(account)
+    const seen: Record<string, number> = {}
+    for (const [list, path] of LISTS) {
+      const rows = (await get(`${path}?current=1&size=1000`, h)).data.records as any[]
+      seen[list] = rows.length
+      for (const row of rows) {
+        const kind = APPROVAL_KIND_LIST.find((k) => k.key === row.businessTable)
+        if (!kind) continue
+        const where = [account, list, row.businessTable, row.businessId]
+        const steps = (await get(`/api/blade-flow/process/history-workflow-list?processInstanceId=${row.processInstanceId}`, h)).data as any[]
+        const last = steps.at(-1)
+        const waits = last.endTime === ''
+        // The row's step is its run's.
+        expect([...where, row.taskName]).toEqual([...where, waits ? last.taskName : '已结束'])
+        // The run the row stands for is the document's newest, whose state the document shows.
+        const runs = (await get(`/api/zentorak-core/common/work-flow/list?businessType=${kind.businessType}&businessId=${row.businessId}`, h)).data as any[]
+        expect([...where, runs[0].processInstanceId]).toEqual([...where, row.processInstanceId])
+        const rec = (await get(`${kind.requests.getDetail}?${new URLSearchParams({ id: row.businessId, ...kind.detailQuery })}`, h)).data
+        const status = statusOf(kind, rec)
+        const refused = !waits && last.users[0].statusDesc === '审批拒绝'
+        expect([...where, status.endsWith('审批中'), status === '审批拒绝']).toEqual([...where, waits, refused])
+        // The decision bar shows on the rows waiting for this account, and only there.
+        const offered = (await options(kind.businessType, row.businessId, h)).data.options as string[]
+        expect([...where, offered.length > 0]).toEqual([...where, list === '待我审批'])
+      }
+    }
+    return seen
+  }
+
+  it.each(['admin', 'manager', 'worker'])('%s: every row of the three lists, as seeded', async (account) => {
+    const seen = await checkLists(account)
+    expect(seen['待我审批'] + seen['已审批'] + seen['我发起的']).toBeGreaterThan(10)
+  })
+
+  it('still agree once decisions have moved rows and documents', async () => {
+    const worker = client.sessionOf('worker')
+    const waiting = (await get(`${FLOW}/todo-list?current=1&size=1000`, worker)).data.records as any[]
+    for (const [i, row] of waiting.slice(0, 4).entries()) {
+      const kind = APPROVAL_KIND_LIST.find((k) => k.key === row.businessTable)!
+      const opt = (await options(kind.businessType, row.businessId, worker)).data
+      const body = JSON.stringify({ flag: i % 2 ? 'refuse' : 'ok', processInstanceId: opt.processInstanceId, taskId: opt.taskId, comment: '意见' })
+      expect((await post(`${FLOW}/complete-task`, body, worker)).body.success).toBe(true)
+    }
+    expect((await checkLists('worker'))['已审批']).toBe(4)
+    for (const account of ['admin', 'manager']) await checkLists(account)
   })
 })

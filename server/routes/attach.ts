@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono'
 import { allowWithoutClient, type Env } from '../lib/auth'
-import { fail, ok, queryOf } from '../lib/http'
+import { fail, ok, queryOf, refuse } from '../lib/http'
 import { badField, checkFields, cleanBody, readBody } from '../lib/body'
 import { discardUpload, imageProblem, keepUpload, receiveUpload } from '../lib/upload'
-import { mayChangeAttachments } from '../lib/access'
+import { mayChangeAttachments, mayReadTask, TASK_NOT_YOURS, taskOfAttachBizId } from '../lib/access'
 import { nowText } from '../lib/random'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
 import {
@@ -45,6 +45,9 @@ export function register(app: Hono<Env>): void {
   app.get(PATH_ATTACH_LIST, (c) => {
     const id = String(queryOf(c).attachBizId ?? '').trim()
     if (!id) return fail(c, '缺少附件业务编号')
+    // A task's files are read by those whose lists hold the task (documents guard theirs before this route).
+    const task = taskOfAttachBizId(id)
+    if (task && !mayReadTask(c.get('user'), task.task, task.order)) return refuse(c, 403, TASK_NOT_YOURS)
     return ok(c, attachmentsOf(id).map((a) => shown(c, a)))
   })
 

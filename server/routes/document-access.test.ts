@@ -10,7 +10,7 @@ import { PATH_PROJECT_RELATION } from '../../src/api/paths/task'
 import { get, sessionOf } from '../testing'
 import { userByAccount, users } from '../seed/users'
 import { carFactoryContracts, intentionContracts } from '../seed/contracts'
-import { workOrdersOfType } from '../seed/workorders'
+import { WORKER_ID, workOrdersOfType } from '../seed/workorders'
 import { projectsOf } from '../seed/task-fields'
 import { DOCUMENTS } from './documents'
 
@@ -138,7 +138,7 @@ describe('the lists a document page asks belong to the document', () => {
   it('answers the worker the lists of its own document, and a maintenance task its planned items under the same path', async () => {
     const own = await get(query(R('accident', 'getFollowPage'), { accidentId: 'accident-0005' }), session.worker)
     expect([own.status, own.body.success]).toEqual([200, true])
-    const taskId = workOrdersOfType(5).flatMap((o) => o.vehicleTaskVOList as Array<{ id: string }>).find((t) => projectsOf(t.id).length)!.id
+    const taskId = workOrdersOfType(5).flatMap((o) => o.vehicleTaskVOList as Array<{ id: string; handleUser: string }>).find((t) => t.handleUser === WORKER_ID && projectsOf(t.id).length)!.id
     const items = await get(query(PATH_PROJECT_RELATION, { businessId: taskId }), session.worker)
     expect([items.status, items.body.data.length > 0]).toEqual([200, true])
   })

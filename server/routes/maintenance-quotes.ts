@@ -1,11 +1,12 @@
 // Maintenance negotiations and adjustments: their planned items, adjustments and negotiations.
 import type { Hono } from 'hono'
 import type { Env } from '../lib/auth'
-import { ok } from '../lib/http'
+import { ok, refuse } from '../lib/http'
 import { approvalKinds } from '../../src/config/approval-kinds'
 import { PATH_PROJECT_RELATION } from '../../src/api/paths/task'
 import { adjusts, dickers, projectItems } from '../seed/maintenance-quotes'
 import { findTask } from '../seed/workorders'
+import { mayReadTask, TASK_NOT_YOURS } from '../lib/access'
 import { projectsOf } from '../seed/task-fields'
 import { docsById, pageAnswer, relatedList } from './documents'
 
@@ -17,6 +18,7 @@ export function register(app: Hono<Env>): void {
   relatedList(app, PATH_PROJECT_RELATION, 'businessId', (id) => docsById(['maintenance_dicker', 'maintenance_adjust'], id), (c, id) => {
     if (projectItems.has(id)) return ok(c, projectItems.get(id))
     const hit = findTask(id)
+    if (hit && !mayReadTask(c.get('user'), hit.task, hit.order)) return refuse(c, 403, TASK_NOT_YOURS)
     return ok(c, hit && hit.order.type === 5 ? projectsOf(hit.task.id) : [])
   })
   relatedList(app, D.getAdjustList, 'maintenanceDickerId', (id) => docsById(['maintenance_dicker'], id), (c, id) =>

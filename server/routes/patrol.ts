@@ -1,9 +1,9 @@
 // Parking-lot patrol inspection: the lot's vehicles and the handling post of a patrol task.
 import type { Context, Hono } from 'hono'
-import { holdsCode, mayUseAttachBizIds } from '../lib/access'
+import { holdsCode, mayReadTask, mayUseAttachBizIds, TASK_NOT_YOURS } from '../lib/access'
 import { PATH_PATROL_HANDLE, PATH_PATROL_VEHICLES } from '../../src/api/paths/patrol-inspect'
 import type { Env } from '../lib/auth'
-import { fail, ok, queryOf, type Rec } from '../lib/http'
+import { fail, ok, queryOf, refuse, type Rec } from '../lib/http'
 import { badField, readFields } from '../lib/body'
 import { nowText } from '../lib/random'
 import { findTask, moveTaskStatus } from '../seed/workorders'
@@ -124,6 +124,7 @@ async function handle(c: Context<Env>) {
   const hit = findTask(b.id)
   if (!hit || hit.order.type !== PATROL) return fail(c, '任务不存在')
   const { task, order } = hit
+  if (!mayReadTask(user, task, order)) return refuse(c, 403, TASK_NOT_YOURS)
   if (!holdsCode(user, PATROL, 'handle')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')

@@ -1,9 +1,9 @@
 // The vehicle-storing wizard: its lookups and the handling post.
 import type { Context, Hono } from 'hono'
 import { badField, charCount, readFields } from '../lib/body'
-import { holdsCode, mayUseAttachBizIds } from '../lib/access'
+import { holdsCode, mayReadTask, mayUseAttachBizIds, TASK_NOT_YOURS } from '../lib/access'
 import type { Env } from '../lib/auth'
-import { fail, ok, queryOf, same, type Rec } from '../lib/http'
+import { fail, ok, queryOf, refuse, same, type Rec } from '../lib/http'
 import { nowText } from '../lib/random'
 import { PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, taskHandlePath } from '../../src/api/paths/task'
 import { validatePhone } from '../../src/utils/validate'
@@ -128,6 +128,7 @@ async function handleStore(c: Context<Env>) {
   const hit = findTask(body.id)
   if (!hit || hit.order.type !== 1) return fail(c, '任务不存在')
   const { task, order } = hit
+  if (!mayReadTask(user, task, order)) return refuse(c, 403, TASK_NOT_YOURS)
   if (!holdsCode(user, 1, 'handle')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   if (String(task.handleUser ?? '') !== String(user.id)) return fail(c, '只有任务处理人可以处理该任务')

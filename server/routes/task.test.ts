@@ -85,7 +85,7 @@ describe('task lists and counters', () => {
   })
 
   it('answers a task detail by id, refusing another type', async () => {
-    const t = tasksOf(5)[0]
+    const t = tasksOf(5).find((x) => x.handleUser === WORKER_ID && x.vehicleTaskMaintenanceVO?.inboundMileage)
     const d = await get(`${BASE}/detail?id=${t.id}&workOrderType=5`)
     expect(d.data.vehicleTaskVOList[0].id).toBe(t.id)
     expect(d.data.vehicleTaskVOList[0].vehicleTaskMaintenanceVO.inboundMileage).toBeTruthy()
@@ -170,10 +170,11 @@ describe('handling', () => {
 
 describe('projects, handlers and assignment', () => {
   it('lists the projects of a maintenance task, empty for other tasks', async () => {
-    const lists = await Promise.all(tasksOf(5).map(async (t) => (await get(`/api/zentorak-core/maintenance-project-relation/list?businessId=${t.id}`)).data))
+    // The admin manages every type, so every task's projects are theirs to read.
+    const lists = await Promise.all(tasksOf(5).map(async (t) => (await get(`/api/zentorak-core/maintenance-project-relation/list?businessId=${t.id}`, headersOf('admin'))).data))
     expect(lists.some((l: any[]) => l.length === 0)).toBe(true)
     expect(lists.some((l: any[]) => l.length > 0 && l[0].projectClassifyDesc && l[0].title)).toBe(true)
-    expect((await get(`/api/zentorak-core/maintenance-project-relation/list?businessId=${tasksOf(3)[0].id}`)).data).toEqual([])
+    expect((await get(`/api/zentorak-core/maintenance-project-relation/list?businessId=${tasksOf(3)[0].id}`, headersOf('admin'))).data).toEqual([])
   })
 
   it('assigns a handler of the task agency at status 1, refusing strangers, other statuses and missing codes', async () => {
@@ -188,7 +189,7 @@ describe('projects, handlers and assignment', () => {
     const closed = tasksOf(3).find((x) => x.status === 3)!
     expect((await post(`${BASE}/assign-processor`, { id: closed.id, handleUser: users[0].id, handleRemark: '' })).success).toBe(false)
     // The worker holds no gps assign code.
-    const gps = tasksOf(2).find((x) => x.status === 1)!
+    const gps = tasksOf(2).find((x) => x.status === 1 && (handlerGroupsOf(x.serviceAgency)[GROUP_KEYS[2]] ?? []).some((u: any) => u.id === WORKER_ID))!
     expect((await post(`${BASE}/assign-processor`, { id: gps.id, handleUser: users[0].id, handleRemark: '' })).msg).toBe('无权限执行该操作')
   })
 

@@ -1,9 +1,9 @@
 // Work-order tasks of the field worker: lists, counters, detail, handling, projects, handlers and assignment.
 import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
-import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { beforeAnchor, contains, fail, ok, pageOf, queryOf, refuse, same, type Rec } from '../lib/http'
 import { readBody } from '../lib/body'
-import { holdsCode, mayManage, mayReadOrders, mayUseAttachBizId, mayWork } from '../lib/access'
+import { holdsCode, mayReadTask, mayUseAttachBizId, mayWork, TASK_NOT_YOURS as NOT_YOURS } from '../lib/access'
 import { nowText } from '../lib/random'
 import { countByStatus, TASK_COUNTERS } from '../lib/counters'
 import {
@@ -15,7 +15,7 @@ import {
   taskHandlePath,
   taskPagePath,
 } from '../../src/api/paths/task'
-import { companies, findTask, GROUP_KEYS, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, TYPE_ROWS, workOrdersOfType } from '../seed/workorders'
+import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, TYPE_ROWS, workOrdersOfType } from '../seed/workorders'
 import type { DemoUser } from '../seed/users'
 import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
 import { ATTACH_DICTS, HANDLED_KEYS } from '../seed/task-fields'
@@ -29,21 +29,9 @@ function tasksOfType(type: number): Array<{ task: Rec; order: Rec }> {
   return list.sort((a, b) => String(b.task.createTime).localeCompare(String(a.task.createTime)))
 }
 
-/** Whether the user is one of the agency's handlers of the type (the users its tasks may be given to). */
-function handlesFor(agencyId: unknown, type: number, userId: string): boolean {
-  const list = (handlerGroupsOf(String(agencyId ?? ''))[GROUP_KEYS[type]] ?? []) as Array<{ id: string }>
-  return list.some((u) => u.id === userId)
-}
-
-/**
- * The tasks of a type on the user's task list: for a field worker, those of the agencies the worker
- * handles the type for (their open tasks to take or give on) and every task handed to the worker;
- * whoever manages the type sees all of them.
- */
+/** The tasks of a type on the user's task list. */
 function tasksFor(user: DemoUser, type: number): Array<{ task: Rec; order: Rec }> {
-  const all = tasksOfType(type)
-  if (mayManage(user, type)) return all
-  return all.filter(({ task }) => String(task.handleUser ?? '') === user.id || handlesFor(task.serviceAgency, type, user.id))
+  return tasksOfType(type).filter(({ task, order }) => mayReadTask(user, task, order))
 }
 
 /** The user's tasks that pass every filter field; the plate, VIN and parking lot belong to the work order. */
@@ -180,8 +168,6 @@ function withDescriptions(type: number, sub: Rec): Rec {
   return out
 }
 
-const NOT_YOURS = '无权限查看该任务'
-
 async function handleTask(c: Context<Env>, type: number) {
   const body: Rec = await readBody(c, { id: 'text', handleOpinion: 'text', attachBizId: 'text', handleRemark: 'text', [HANDLED_KEYS[type]]: 'record' })
   if (body instanceof Response) return body
@@ -189,6 +175,7 @@ async function handleTask(c: Context<Env>, type: number) {
   const hit = findTask(body.id)
   if (!hit || hit.order.type !== type) return fail(c, '任务不存在')
   const { task } = hit
+  if (!mayReadTask(user, task, hit.order)) return refuse(c, 403, NOT_YOURS)
   if (!holdsCode(user, type, 'handle')) return fail(c, '无权限执行该操作', 403)
   if (task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能处理`)
   // Ids are compared as text: one side may come as a number.
@@ -280,7 +267,7 @@ export function register(app: Hono<Env>): void {
     const hit = findTask(q.id)
     if (!hit || (!isBlank(q.workOrderType) && String(hit.order.type) !== String(q.workOrderType))) return fail(c, '任务不存在')
     const user = c.get('user')
-    if (!mayReadOrders(user, hit.order.type)) return fail(c, NOT_YOURS, 403)
+    if (!mayReadTask(user, hit.task, hit.order)) return refuse(c, 403, NOT_YOURS)
     return ok(c, { vehicleWorkOrderVO: orderVO(hit.order), vehicleTaskAgingAnalysisVO: hit.order.vehicleTaskAgingAnalysisVO ?? {}, vehicleTaskVOList: [hit.task] })
   })
 
@@ -295,6 +282,7 @@ export function register(app: Hono<Env>): void {
     if (!hit) return fail(c, '任务不存在')
     const { task, order } = hit
     const user = c.get('user')
+    if (!mayReadTask(user, task, order)) return refuse(c, 403, NOT_YOURS)
     if (!holdsCode(user, order.type, 'assign') || !mayWork(user, order.type)) return fail(c, '无权限执行该操作', 403)
     if (task.status !== 1 && task.status !== 2) return fail(c, `当前状态（${task.statusDesc}）不能指派处理人`)
     const userId = textOf(body.handleUser, 40)

@@ -1,9 +1,12 @@
 // Work-order management: lists, counters, detail, time analysis, close, transfer, confirm and their lookups.
 import type { Context, Hono } from 'hono'
 import type { Env } from '../lib/auth'
-import { beforeAnchor, contains, fail, ok, pageOf, queryOf, same, type Rec } from '../lib/http'
+import { beforeAnchor, contains, fail, ok, pageOf, queryOf, refuse, same, type Rec } from '../lib/http'
 import { readBody } from '../lib/body'
-import { holdsCode, mayReadOrders } from '../lib/access'
+import { holdsCode, mayManage, mayReadOrder, mayWork } from '../lib/access'
+import type { DemoUser } from '../seed/users'
+import { adjusts, dickers } from '../seed/maintenance-quotes'
+import { mayReadDocument, type DocRef } from './documents'
 import { nowText } from '../lib/random'
 import { countByStatus, WORKORDER_COUNTERS } from '../lib/counters'
 import {
@@ -53,6 +56,30 @@ export function filterOrders(type: number, q: Rec): Rec[] {
   })
 }
 
+const NOT_YOURS = '无权限查看该工单'
+
+/** The documents listing the work order among their related rows: maintenance negotiations and adjustments. */
+function docsOfOrder(orderId: string): DocRef[] {
+  const naming = (table: string, rows: Rec[]) => rows.filter((r) => r.workOrderId === orderId).map((r) => ({ table, id: String(r.id) }))
+  return [...naming('maintenance_dicker', dickers), ...naming('maintenance_adjust', adjusts)]
+}
+
+/** A work order is also read by the parties of a document that lists it. */
+const mayRead = (user: DemoUser, order: Rec) => mayReadOrder(user, order) || docsOfOrder(order.id).some((ref) => mayReadDocument(user, ref))
+
+/**
+ * The work orders of a list or its counters: every one to a manager of the type; to anyone else those
+ * they may read. Asking by id for one they may not read, or for the list without a menu of the type, is refused.
+ */
+function ordersFor(c: Context<Env>, type: number, q: Rec): Rec[] | Response {
+  const user = c.get('user')
+  const rows = filterOrders(type, q)
+  if (mayManage(user, type)) return rows
+  if (typeof q.ids === 'string' && q.ids !== '') return rows.every((o) => mayRead(user, o)) ? rows : refuse(c, 403, NOT_YOURS)
+  if (!mayWork(user, type)) return refuse(c, 403, NOT_YOURS)
+  return rows.filter((o) => mayRead(user, o))
+}
+
 const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime))
 
 /** The current task named by `id` of a body, with checks shared by the three actions. */
@@ -66,16 +93,16 @@ function currentTaskOf(c: Context<Env>, id: unknown, action: 'confirm' | 'transf
 }
 
 const text = (v: unknown, max = 500) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
-const NOT_YOURS = '无权限查看该工单'
 /** The kinds of service agency a task of the type can go to (maintenance also to a repair station). */
 const mechanismTypesOf = (type: number): readonly number[] => TYPE_ROWS[type]?.mechanismTypes ?? []
 
 export function register(app: Hono<Env>): void {
   for (const { type, segment } of WORK_ORDER_TYPE_ENTRIES) {
     app.get(workorderPagePath(segment), (c) => {
-      if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
       const q = queryOf(c)
-      const rows = beforeAnchor(filterOrders(type, q).sort(byNewest), q.createTime, (o) => o.createTime)
+      const orders = ordersFor(c, type, q)
+      if (orders instanceof Response) return orders
+      const rows = beforeAnchor(orders.sort(byNewest), q.createTime, (o) => o.createTime)
       const page = pageOf(rows, q.current, q.size)
       return ok(c, { ...page, records: page.records.map((o) => ({ vehicleWorkOrderVO: orderVO(o), vehicleTaskVO: { ...o.vehicleTaskVOList[0] } })) })
     })
@@ -85,16 +112,16 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const type = Number(q.type)
     if (!TYPE_ROWS[type]) return fail(c, '工单类型有误')
-    if (!mayReadOrders(c.get('user'), type)) return fail(c, NOT_YOURS, 403)
     // The app asks by type alone; other callers may narrow the counts with the list's filter fields.
-    const rows = filterOrders(type, q)
+    const rows = ordersFor(c, type, q)
+    if (rows instanceof Response) return rows
     return ok(c, countByStatus(rows, WORKORDER_COUNTERS))
   })
 
   app.get(PATH_WORKORDER_DETAIL, (c) => {
     const order = findWorkOrder(queryOf(c).id)
     if (!order) return fail(c, '工单不存在')
-    if (!mayReadOrders(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
+    if (!mayRead(c.get('user'), order)) return refuse(c, 403, NOT_YOURS)
     return ok(c, {
       vehicleWorkOrderVO: orderVO(order),
       vehicleTaskAgingAnalysisVO: { ...order.vehicleTaskAgingAnalysisVO },
@@ -106,7 +133,7 @@ export function register(app: Hono<Env>): void {
     const q = queryOf(c)
     const order = findWorkOrder(q.workOrderId)
     if (!order) return fail(c, '工单不存在')
-    if (!mayReadOrders(c.get('user'), order.type)) return fail(c, NOT_YOURS, 403)
+    if (!mayRead(c.get('user'), order)) return refuse(c, 403, NOT_YOURS)
     return ok(c, pageOf(agingRecordsOf(order), q.current, q.size))
   })
 

@@ -5,7 +5,7 @@ import { CAR_BRANDS, COMPANY_HEAD, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { registerDicts } from './dicts'
 import { seedAttachments } from './attachments'
-import { AUDIT_STATUS, docId, minutesAgo, moveOnDecision, seedRuns } from './documents'
+import { AUDIT_STATUS, docId, minutesAgo, statusFollowsRuns, seedRuns } from './documents'
 
 const gen = new Gen(5209)
 
@@ -211,9 +211,9 @@ seedRuns('accident_terminate', terminates, plateTitle('事故出险完结'), 21)
 seedRuns('apply_seal', seals, plateTitle('请章管理'), 24)
 seedRuns('lending_management', lendings, (r) => `借出管理（${r.code}）`, 27)
 seedRuns('supplementary_management', reissues, (r) => `补办管理（${r.code}）`, 30)
-moveOnDecision('accident', accidents, [4, '审批通过'])
-moveOnDecision('accident_register', registers)
-moveOnDecision('accident_terminate', terminates)
-moveOnDecision('apply_seal', seals, [3, SEAL_STATUS[3]])
-moveOnDecision('lending_management', lendings, [3, ASSET_STATUS[3]])
-moveOnDecision('supplementary_management', reissues, [3, ASSET_STATUS[3]])
+statusFollowsRuns('accident', accidents, { waiting: [3102, ACCIDENT_STATUS[3102]], passed: [4, ACCIDENT_STATUS[4]] })
+statusFollowsRuns('accident_register', registers)
+statusFollowsRuns('accident_terminate', terminates)
+statusFollowsRuns('apply_seal', seals, { passed: [3, SEAL_STATUS[3]] })
+statusFollowsRuns('lending_management', lendings, { passed: [3, ASSET_STATUS[3]] })
+statusFollowsRuns('supplementary_management', reissues, { passed: [3, ASSET_STATUS[3]] })

@@ -55,11 +55,32 @@ export function runOf(processInstanceId: string): Run | undefined {
   return runById.get(processInstanceId)
 }
 
-/** What a decision does to the record itself, per business key (pages seeding their records add theirs). */
-type DecisionHandler = (businessId: string, flag: 'ok' | 'refuse') => void
-const decisionHandlers = new Map<string, DecisionHandler>()
-export function onDecision(businessTable: string, fn: DecisionHandler): void {
-  decisionHandlers.set(businessTable, fn)
+/** Where a record's newest run stands: waiting for its decision, or ended with one. */
+type RunState = 'waiting' | 'ok' | 'refuse'
+type RunFollower = (businessId: string, state: RunState) => void
+const followers = new Map<string, RunFollower>()
+
+const businessTypeOf = (businessTable: string) => APPROVAL_KIND_LIST.find((k) => k.key === businessTable)?.businessType ?? businessTable
+
+/** The state of the newest run on a record, or undefined when none was started. */
+function runStateOf(businessTable: string, businessId: string): RunState | undefined {
+  const newest = runsOf(businessTypeOf(businessTable), businessId)[0]
+  const task = newest && flowTasks.find((t) => t.processInstanceId === newest.processInstanceId)
+  return task ? (task.done?.flag ?? 'waiting') : undefined
+}
+
+/**
+ * Keeps the records of a business key at the state of their newest run: at once for the runs already
+ * started, then whenever a run starts or ends.
+ */
+export function followRuns(businessTable: string, fn: RunFollower): void {
+  followers.set(businessTable, fn)
+  const ids = new Set(flowTasks.filter((t) => t.businessTable === businessTable).map((t) => t.businessId))
+  for (const id of ids) fn(id, runStateOf(businessTable, id)!)
+}
+
+function runMoved(task: FlowTask): void {
+  followers.get(task.businessTable)?.(task.businessId, runStateOf(task.businessTable, task.businessId)!)
 }
 
 function minutesBetween(a: string, b: string): string {
@@ -67,7 +88,10 @@ function minutesBetween(a: string, b: string): string {
   return m < 60 ? `${m}分钟` : m < 1440 ? `${Math.floor(m / 60)}小时${m % 60}分钟` : `${Math.floor(m / 1440)}天${Math.floor((m % 1440) / 60)}小时`
 }
 
-const userStep = (u: DemoUser, status: number, statusDesc: string, endTime = '', started = '', comment = ''): StepUser => ({
+/** Who takes part in a run: a demo account, or someone without one (a past run's people). */
+export type RunPerson = Pick<DemoUser, 'id' | 'realName' | 'deptName'>
+
+const userStep = (u: RunPerson, status: number, statusDesc: string, endTime = '', started = '', comment = ''): StepUser => ({
   avatar: '',
   realName: u.realName,
   deptName: u.deptName,
@@ -86,12 +110,11 @@ export function startRun(opts: {
   title: string
   description: string
   createTime: string
-  starter: DemoUser
-  assignee: DemoUser
+  starter: RunPerson
+  assignee: RunPerson
   taskName?: string
 }): FlowTask {
-  const kind = APPROVAL_KIND_LIST.find((k) => k.key === opts.businessTable)
-  const businessType = kind?.businessType ?? opts.businessTable
+  const businessType = businessTypeOf(opts.businessTable)
   seq += 1
   const run: Run = {
     id: `WF${String(seq).padStart(6, '0')}`,
@@ -120,6 +143,7 @@ export function startRun(opts: {
     starter: opts.starter.id,
   }
   flowTasks.push(task)
+  runMoved(task)
   return task
 }
 
@@ -131,8 +155,10 @@ export function decide(task: FlowTask, flag: 'ok' | 'refuse', comment: string, a
   if (step && u) {
     const started = run!.steps[run!.steps.length - 2]?.endTime ?? task.createTime
     step.endTime = at
-    Object.assign(u, userStep({ ...(users.find((x) => x.id === task.assignee) as DemoUser) }, flag === 'ok' ? 1 : 100, flag === 'ok' ? '审批通过' : '审批拒绝', at, started, comment))
+    // Recorded under the account's name of now; someone without an account keeps the step's.
+    const person: RunPerson = users.find((x) => x.id === task.assignee) ?? { id: task.assignee, realName: u.realName, deptName: u.deptName }
+    Object.assign(u, userStep(person, flag === 'ok' ? 1 : 100, flag === 'ok' ? '审批通过' : '审批拒绝', at, started, comment))
   }
   task.done = { time: at, flag }
-  decisionHandlers.get(task.businessTable)?.(task.businessId, flag)
+  runMoved(task)
 }

@@ -7,7 +7,7 @@ import type { Rec } from '../lib/http'
 import { registerDicts } from './dicts'
 import { seedAttachments } from './attachments'
 import { startRun } from './approvals'
-import { docId, MANAGER, moveOnDecision, WORKER } from './documents'
+import { docId, MANAGER, statusFollowsRuns, WORKER, type RunStatuses } from './documents'
 import type { ApprovalKindKey } from '../../src/config/approval-kinds'
 
 // ---- intention and car-factory contracts ----
@@ -43,7 +43,9 @@ export const carFactoryContracts: Rec[] = []
 export const basePrices = new Map<string, Rec[]>()
 export const ladderPrices = new Map<string, Rec[]>()
 
-export const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
+const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '审批中', 2: '已终止', 3: '草稿', 4: '已驳回', 5: '审批通过', 6: '履约中', 7: '已完成', 100: '审批拒绝' }
+/** A contract waits for its decision as 审批中 and is passed as 审批通过. */
+const CONTRACT_FLOW: RunStatuses = { waiting: [1, CONTRACT_STATUS[1]], passed: [5, CONTRACT_STATUS[5]] }
 
 function seal(rec: Rec, sealed: boolean): void {
   Object.assign(rec, sealed
@@ -159,8 +161,8 @@ for (let n = 1; n <= 10; n++) {
   })))
 }
 
-moveOnDecision('contract_intention', intentionContracts, [5, CONTRACT_STATUS[5]])
-moveOnDecision('contract_car_factory', carFactoryContracts, [5, CONTRACT_STATUS[5]], undefined, ['contractStatus', 'contractStatusDesc'])
+statusFollowsRuns('contract_intention', intentionContracts, CONTRACT_FLOW)
+statusFollowsRuns('contract_car_factory', carFactoryContracts, CONTRACT_FLOW)
 
 // The archive panels of both kinds share their types; the other panels name the party's papers.
 const ARCHIVE_TYPES = [
@@ -262,7 +264,7 @@ SALES.forEach(([status, intentionType, kindOfPlace, lines], i) => {
     singleAmt: k === 0 ? 1250 : k === 2 ? null : gen.money(90000, 200000),
   })))
 })
-moveOnDecision('contract_sale', saleContracts, [5, STATUS[5]])
+statusFollowsRuns('contract_sale', saleContracts, CONTRACT_FLOW)
 
 // ---- lease, B side and C side ----
 export const leaseContracts: Rec[] = []
@@ -325,7 +327,7 @@ LEASES_B.forEach(([status, kindOfPlace, count, hasOrder], i) => {
     }
   }))
 })
-moveOnDecision('contract_lease', leaseContracts, [5, STATUS[5]])
+statusFollowsRuns('contract_lease', leaseContracts, CONTRACT_FLOW)
 
 const LEASES_C: Array<[number | string, number, boolean, boolean]> = [[1, 3, true, true], [1, 0, true, true], [6, 2, false, false], ['4', 1, true, true]]
 LEASES_C.forEach(([status, count, hasOrder, hasProduct], i) => {
@@ -346,7 +348,7 @@ LEASES_C.forEach(([status, count, hasOrder, hasProduct], i) => {
   leaseContractsC.push(rec)
   leaseVehicles.set(rec.id, vehicles(count, n + 5))
 })
-moveOnDecision('contract_lease_c', leaseContractsC, [5, STATUS[5]])
+statusFollowsRuns('contract_lease_c', leaseContractsC, CONTRACT_FLOW)
 
 // ---- payment and collection protocols ----
 export const paymentProtocols: Rec[] = []
@@ -386,14 +388,14 @@ PAYMENTS.forEach(([status, contractType, sealResult], i) => {
   else rec.sealResult = sealResult
   paymentProtocols.push(rec)
 })
-moveOnDecision('contract_protocol', paymentProtocols, [5, STATUS[5]])
+statusFollowsRuns('contract_protocol', paymentProtocols, CONTRACT_FLOW)
 ;[1, 103, 3, 6].forEach((status, i) => {
   const n = i + 1
   const rec = contract('contract_collection', n, `租金代收授权协议（${n}）`, status, { partyC: company(n + 95), ...relation('contract', n) })
   if (n === 3) delete rec.partyC
   collectionProtocols.push(rec)
 })
-moveOnDecision('contract_collection', collectionProtocols, [5, STATUS[5]])
+statusFollowsRuns('contract_collection', collectionProtocols, CONTRACT_FLOW)
 
 // ---- car-hailing agency and parking-lot cooperation ----
 export const carHailingContracts: Rec[] = []
@@ -423,7 +425,7 @@ const HAILING_SERVES = ['车辆上牌', '网约车运输证办理', '驾驶员�
     amt: n === 1 && k === 2 ? null : gen.money(200, 900),
   })))
 })
-moveOnDecision('contract_car_hailing', carHailingContracts, [5, STATUS[5]])
+statusFollowsRuns('contract_car_hailing', carHailingContracts, CONTRACT_FLOW)
 ;[1, 2, 1].forEach((status, i) => {
   const n = i + 1
   const c = city(n + 1)
@@ -445,7 +447,7 @@ moveOnDecision('contract_car_hailing', carHailingContracts, [5, STATUS[5]])
     { serveDesc: '充电服务', remark: '', priceRuleDesc: '按度', amt: null, content: '' },
   ])
 })
-moveOnDecision('contract_parking_lot', parkingLotContracts, [5, STATUS[5]])
+statusFollowsRuns('contract_parking_lot', parkingLotContracts, CONTRACT_FLOW)
 
 // ---- repair-station cooperation and annual-inspection agency ----
 export const pitLaneContracts: Rec[] = []
@@ -456,13 +458,13 @@ export const yearCheckContracts: Rec[] = []
   if (n === 2) delete rec.partyC
   pitLaneContracts.push(rec)
 })
-moveOnDecision('contract_pit_lane', pitLaneContracts, [5, STATUS[5]])
+statusFollowsRuns('contract_pit_lane', pitLaneContracts, CONTRACT_FLOW)
 ;[1, 104, 1].forEach((status, i) => {
   const n = i + 1
   const rec = contract('contract_year_check', n, `${city(n).name}年检代办协议（${n}）`, status, n === 2 ? { versionNumber: 'V2.0', partyC: company(n + 110) } : { versionNumberDesc: `V${n}.0` })
   yearCheckContracts.push(rec)
 })
-moveOnDecision('contract_year_check', yearCheckContracts, [5, STATUS[5]])
+statusFollowsRuns('contract_year_check', yearCheckContracts, CONTRACT_FLOW)
 
 // ---- pick-up place change, customer rouse, quota adjustment ----
 export const placeChanges: Rec[] = []
@@ -493,7 +495,7 @@ export const quotaCities = new Map<string, Rec[]>()
   ])
   placeChanges.push(rec)
 })
-moveOnDecision('receiving_ground_change', placeChanges)
+statusFollowsRuns('receiving_ground_change', placeChanges)
 
 const customer = (n: number): Rec => ({ code: `KH${String(20300 + n)}`, shortTitle: company(n + 120).shortTitle + n, creditCode: company(n + 120).creditCode, statusDesc: ['沉睡', '正常'][n % 2] })
 ;[102, 102, 101].forEach((status, i) => {
@@ -510,7 +512,7 @@ const customer = (n: number): Rec => ({ code: `KH${String(20300 + n)}`, shortTit
   if (n !== 3) rec.customerVO = customer(n)
   rouseApplications.push(rec)
 })
-moveOnDecision('rouse', rouseApplications)
+statusFollowsRuns('rouse', rouseApplications)
 
 ;[[102, 2, 3], [102, 1, 0], [100, 3, 1]].forEach(([status, listType, cities], i) => {
   const n = i + 1
@@ -538,7 +540,7 @@ moveOnDecision('rouse', rouseApplications)
     }
   }))
 })
-moveOnDecision('risk_quota', quotaApplications)
+statusFollowsRuns('risk_quota', quotaApplications)
 
 // ---- dictionaries of the attachment panels ----
 registerDicts({

@@ -3,7 +3,7 @@
 import { BASE_TIME, formatTime } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { approvalKinds, type ApprovalKindKey } from '../../src/config/approval-kinds'
-import { onDecision, startRun } from './approvals'
+import { followRuns, startRun } from './approvals'
 import { userByAccount, type DemoUser } from './users'
 
 /** `<key>-0001` … : the to-dos seeded for every kind name these ids. */
@@ -18,20 +18,24 @@ export const AUDIT_STATUS: Readonly<Record<number, string>> = { 1: '审批通过
 
 export const minutesAgo = (m: number) => formatTime(new Date(BASE_TIME.getTime() - m * 60000))
 
+type Status = readonly [number, string]
+/** The statuses a record takes from its newest run; by default the audited ones. */
+export interface RunStatuses {
+  waiting?: Status
+  passed?: Status
+  refused?: Status
+}
+
 /**
- * A decision moves the record: `ok` to the approved [status, text], `refuse` to the refused one (by
- * default the audited statuses 1 and 100), written to the kind's status fields.
+ * A record's status follows its newest run: the waiting status while a step waits, the passed or the
+ * refused one once the run has ended, written to the kind's own status fields.
  */
-export function moveOnDecision(
-  key: ApprovalKindKey,
-  list: Rec[],
-  approved: readonly [number, string] = [1, AUDIT_STATUS[1]],
-  refused: readonly [number, string] = [100, AUDIT_STATUS[100]],
-  [statusKey, descKey]: readonly [string, string] = ['status', 'statusDesc'],
-): void {
-  onDecision(key, (businessId, flag) => {
+export function statusFollowsRuns(key: ApprovalKindKey, list: Rec[], statuses: RunStatuses = {}): void {
+  const { statusKey, statusDescKey } = approvalKinds[key]
+  const byState = { waiting: statuses.waiting ?? [102, AUDIT_STATUS[102]], ok: statuses.passed ?? [1, AUDIT_STATUS[1]], refuse: statuses.refused ?? [100, AUDIT_STATUS[100]] }
+  followRuns(key, (businessId, state) => {
     const rec = list.find((r) => r.id === businessId)
-    if (rec) [rec[statusKey], rec[descKey]] = flag === 'ok' ? approved : refused
+    if (rec) [rec[statusKey], rec[statusDescKey]] = byState[state]
   })
 }
 

@@ -3,7 +3,7 @@
 import { CITIES, COMPANY_HEAD, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { seedAttachments } from './attachments'
-import { AUDIT_STATUS, docId, moveOnDecision, seedRuns } from './documents'
+import { AUDIT_STATUS, docId, statusFollowsRuns, seedRuns } from './documents'
 import type { ApprovalKindKey } from '../../src/config/approval-kinds'
 
 const gen = new Gen(5207)
@@ -137,7 +137,7 @@ seedRuns('enquiry_license_agent', licenseEnquiries, quoteTitle, 3)
 seedRuns('enquiry_parking_fee', parkingEnquiries, quoteTitle, 6)
 seedRuns('enquiry_year_check', yearCheckEnquiries, quoteTitle, 9)
 seedRuns('product', products, (r) => `${r.categoryTitle}`, 12)
-moveOnDecision('enquiry_license_agent', licenseEnquiries)
-moveOnDecision('enquiry_parking_fee', parkingEnquiries)
-moveOnDecision('enquiry_year_check', yearCheckEnquiries)
-moveOnDecision('product', products)
+statusFollowsRuns('enquiry_license_agent', licenseEnquiries)
+statusFollowsRuns('enquiry_parking_fee', parkingEnquiries)
+statusFollowsRuns('enquiry_year_check', yearCheckEnquiries)
+statusFollowsRuns('product', products)

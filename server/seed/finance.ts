@@ -3,7 +3,7 @@
 import { CITIES, COMPANY_HEAD, COMPANY_SUFFIX, Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { seedAttachments } from './attachments'
-import { docId, managerRuns, moveOnDecision, workerRun } from './documents'
+import { docId, managerRuns, statusFollowsRuns, workerRun } from './documents'
 
 const gen = new Gen(5201)
 const BANKS = [
@@ -109,7 +109,7 @@ for (let n = 1; n <= 12; n++) {
     { type: '', name: '发票扫描件.jpg', kind: 'jpg' },
   ])
 }
-moveOnDecision('account_payable', payables, [3, PAYABLE_STATUS[3]])
+statusFollowsRuns('account_payable', payables, { passed: [3, PAYABLE_STATUS[3]] })
 managerRuns('account_payable', [payables[0]], 1)
 
 // ---- settlements ----
@@ -173,7 +173,7 @@ for (let n = 1; n <= 12; n++) {
   })))
   seedAttachments(rec.attachBizId, [{ type: '', name: '结算单.pdf', kind: 'pdf' }])
 }
-moveOnDecision('account_settlement', settlements, [3, SETTLEMENT_STATUS[3]])
+statusFollowsRuns('account_settlement', settlements, { passed: [3, SETTLEMENT_STATUS[3]] })
 managerRuns('account_settlement', [settlements[0]], 2)
 
 // ---- batch invoices ----
@@ -249,7 +249,7 @@ for (let n = 1; n <= 12; n++) {
   invoices.push(rec)
   seedAttachments(rec.attachBizId, [{ type: '', name: '开票申请.docx', kind: 'docx' }])
 }
-moveOnDecision('invoice_make', invoices, [1, INVOICE_STATUS[1]])
+statusFollowsRuns('invoice_make', invoices, { passed: [1, INVOICE_STATUS[1]] })
 // The manager's: one to read, and one to approve while its bills fail.
 managerRuns('invoice_make', [invoices[0]], 3)
 workerRun('invoice_make', invoices[11], 1)

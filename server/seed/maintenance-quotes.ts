@@ -3,7 +3,7 @@
 import { Gen } from '../lib/random'
 import type { Rec } from '../lib/http'
 import { seedAttachments } from './attachments'
-import { AUDIT_STATUS, docId, managerRuns, moveOnDecision, workerRun } from './documents'
+import { AUDIT_STATUS, docId, managerRuns, statusFollowsRuns, workerRun } from './documents'
 import { workOrdersOfType } from './workorders'
 
 const gen = new Gen(5204)
@@ -122,8 +122,8 @@ for (const dicker of dickers) {
   }
 }
 
-moveOnDecision('maintenance_dicker', dickers)
-moveOnDecision('maintenance_adjust', adjusts)
+statusFollowsRuns('maintenance_dicker', dickers)
+statusFollowsRuns('maintenance_adjust', adjusts)
 // The manager's: the first of each to read, and a negotiation to reject.
 managerRuns('maintenance_dicker', [dickers[0]], 5)
 workerRun('maintenance_dicker', dickers[11], 2)

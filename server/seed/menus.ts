@@ -12,7 +12,8 @@ export function menuTree(groups: string[]) {
   if (groups.includes('task')) {
     tree.push({
       id: 'm-task',
-      name: '我的任务',
+      // Not "我的任务": the home counter of that name counts the tasks handed to the user, these lists more.
+      name: '任务处理',
       path: '/pages/workorder/task',
       filePath: '',
       children: TYPES.map(({ word, taskName }, i) => ({

@@ -2,7 +2,7 @@
 // lot, and the findings of the seeded patrol tasks that were handled.
 import { CAR_BRANDS, Gen } from '../lib/random'
 import { registerDictTree, registerDicts, type DictTreeNode } from './dicts'
-import { seedAttachments } from './attachments'
+import { bindAttachBizId, seedAttachments } from './attachments'
 import { lots, setTaskHandler, WORKER_ID, workOrdersOfType, type Rec } from './workorders'
 
 const items = (names: string[]) => names.map((name, i) => ({ name, value: i + 1 }))
@@ -128,6 +128,7 @@ function seedFindings(): void {
       task.vehicleTaskPatrolInspectVOList = vehicles.slice(0, count).map((v, k) => {
         const causes = [1 + ((n + k) % 6), 1 + ((n + k + 2) % 6)].sort()
         const attachBizId = `patrol-${task.id}-${k + 1}`
+        bindAttachBizId(attachBizId, task.id)
         seedAttachments(attachBizId, [{ type: '', name: `异常照片${k + 1}.png`, kind: 'png' }])
         return vehicleFinding(v, causes, { remark: gen.pick(['已拍照留存', '已联系车管', '']), attachBizId, taskId: task.id, parkingId: order.businessId })
       })

@@ -3,7 +3,7 @@ import { CAR_BRANDS, CITIES, COMPANY_HEAD, COMPANY_SUFFIX, Gen } from '../lib/ra
 import type { Rec } from '../lib/http'
 import { seedAttachments } from './attachments'
 import { registerDicts } from './dicts'
-import { AUDIT_STATUS, docId, managerRuns, moveOnDecision } from './documents'
+import { AUDIT_STATUS, docId, managerRuns, statusFollowsRuns } from './documents'
 
 const gen = new Gen(5205)
 const companyName = (i: number) =>
@@ -178,10 +178,10 @@ for (let n = 1; n <= 12; n++) {
   })
 }
 
-moveOnDecision('direct_lease_intention', intentionBooks)
-moveOnDecision('vehicle_products_direct_lease', rentProducts)
-moveOnDecision('vehicle_apply_delivery', deliveries)
-moveOnDecision('vehicle_apply_use', useRequisitions)
+statusFollowsRuns('direct_lease_intention', intentionBooks)
+statusFollowsRuns('vehicle_products_direct_lease', rentProducts)
+statusFollowsRuns('vehicle_apply_delivery', deliveries)
+statusFollowsRuns('vehicle_apply_use', useRequisitions)
 managerRuns('direct_lease_intention', [intentionBooks[0]], 8)
 managerRuns('vehicle_products_direct_lease', [rentProducts[0]], 9)
 managerRuns('vehicle_apply_delivery', [deliveries[0]], 10)

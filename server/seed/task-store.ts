@@ -2,7 +2,7 @@
 // city, delivery mechanisms and their users; and the stored data of the seeded store tasks.
 import { CITIES, Gen } from '../lib/random'
 import { registerDicts } from './dicts'
-import { seedAttachments } from './attachments'
+import { bindAttachBizId, seedAttachments } from './attachments'
 import { dictName } from './task-dicts'
 import { workOrdersOfType, type Rec } from './workorders'
 
@@ -195,6 +195,7 @@ function seedStoredTasks(): void {
         ...(accessory[0] ? [{ attachBizId: '', checkType: accessory[0].checkType, checkId: accessory[0].checkId, problemType: 1, remark: '' }] : []),
         { attachBizId: '', checkType: appearance[1].checkType, checkId: appearance[1].checkId, problemType: 2, remark: '' },
       ]
+      bindAttachBizId(photoBiz, task.id)
       seedAttachments(photoBiz, [
         { type: '', name: '划痕近照.png', kind: 'png' },
         { type: '', name: '划痕远照.jpg', kind: 'jpg' },

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { DOCUMENTS } from '../routes/documents'
 import { noticesOf } from './notices'
 import { userByAccount } from './users'
+import { flowTasks, runOf } from './approvals'
+import './todos'
 import { workOrders } from './workorders'
 import { companies, parkingLots, pitLanes, serviceProviders } from './orgs'
 
@@ -26,5 +28,15 @@ describe('seeded texts', () => {
     const texts = textsOf(seed, name, [])
     expect(texts.length).toBeGreaterThan(20)
     expect(texts.filter(([, t]) => PLACEHOLDER.some((p) => p.test(t)))).toEqual([])
+  })
+})
+
+describe('the demo accounts', () => {
+  it.each(['admin', 'manager', 'worker'])('%s goes by one name: on the me page, on its decisions and on its handling', (account) => {
+    const u = userByAccount(account)!
+    const decided = flowTasks.filter((t) => t.assignee === u.id).map((t) => runOf(t.processInstanceId)!.steps.at(-1)!.users[0].realName)
+    const handled = workOrders.flatMap((o) => o.vehicleTaskVOList as Array<Record<string, string>>).filter((t) => t.handleUser === u.id).map((t) => t.handleUserName)
+    expect(decided.length).toBeGreaterThan(0)
+    expect(new Set([u.name, u.realName, ...decided, ...handled])).toEqual(new Set([u.name]))
   })
 })

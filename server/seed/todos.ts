@@ -2,8 +2,8 @@
 // the seeded documents. The kinds that seed their own records start their runs beside them.
 import { APPROVAL_KIND_LIST, approvalKinds } from '../../src/config/approval-kinds'
 import { BASE_TIME, formatTime } from '../lib/random'
-import { decide, startRun, type FlowTask } from './approvals'
-import { carFactoryContracts, CONTRACT_STATUS, intentionContracts } from './contracts'
+import { decide, startRun, type FlowTask, type RunPerson } from './approvals'
+import { carFactoryContracts, intentionContracts } from './contracts'
 import { ADMIN, MANAGER, WORKER } from './documents'
 import type { DemoUser } from './users'
 
@@ -26,13 +26,14 @@ function seedTodo(assignee: DemoUser, starter: DemoUser, k: number, table: strin
   })
 }
 
-// An earlier, refused run on the first intention contract, so its history shows two runs.
+// An earlier, refused run on the first intention contract, so its history shows two runs. Its people have
+// no account here, so no one's lists hold a run that a newer one has replaced.
 {
   const first = intentionContracts[0]
-  const t = startRun({ businessTable: 'contract_intention', businessId: first.id, title: first.title, description: '意向合同', createTime: minutes(6000), starter: ADMIN, assignee: MANAGER })
+  const starter: RunPerson = { id: '1123598821738675101', realName: '赵文博', deptName: '销售部' }
+  const assignee: RunPerson = { id: '1123598821738675102', realName: '孙丽华', deptName: '风控部' }
+  const t = startRun({ businessTable: 'contract_intention', businessId: first.id, title: first.title, description: '意向合同', createTime: minutes(6000), starter, assignee })
   decide(t, 'refuse', '附件缺少客户资质，请补充后重新提交。', minutes(5800))
-  first.status = 1
-  first.statusDesc = CONTRACT_STATUS[1]
 }
 
 let k = 0

@@ -7,6 +7,7 @@ const digest = (text: string) => createHash('md5').update(text).digest('hex')
 export interface DemoUser {
   id: string
   account: string
+  /** The person's name, as the me page shows it and as their decisions and handling record it (also `realName`). */
   name: string
   realName: string
   avatar: string
@@ -42,7 +43,7 @@ export const users: DemoUser[] = [
   {
     id: '1123598821738675201',
     account: 'admin',
-    name: '管理员',
+    name: '周明远',
     realName: '周明远',
     avatar: '',
     phone: '13800000001',
@@ -69,7 +70,7 @@ export const users: DemoUser[] = [
   {
     id: '1123598821738675202',
     account: 'manager',
-    name: '经理',
+    name: '陈思远',
     realName: '陈思远',
     avatar: '',
     phone: '13800000002',
@@ -95,7 +96,7 @@ export const users: DemoUser[] = [
   {
     id: '1123598821738675203',
     account: 'worker',
-    name: '专员',
+    name: '李志强',
     realName: '李志强',
     avatar: '',
     phone: '13800000003',

@@ -5,12 +5,13 @@ import { taskSubRecord } from './task-fields'
 import { TASK_STATUS_NAMES } from './task-dicts'
 import { companies as orgCompanies, parkingLots, pitLanes, serviceProviders, type OrgRecord } from './orgs'
 import { registerDicts } from './dicts'
+import { bindAttachBizId } from './attachments'
+import { userById } from './users'
 import { byType, WORK_ORDER_TYPE_ENTRIES, type WorkOrderTypeEntry } from '../../src/config/workorder-types'
 
 export type Rec = Record<string, any>
 
 export const WORKER_ID = '1123598821738675203'
-const WORKER_NAME = '李志强'
 
 /** The type rows by number. */
 export const TYPE_ROWS: Readonly<Record<number, WorkOrderTypeEntry>> = Object.fromEntries(WORK_ORDER_TYPE_ENTRIES.map((r) => [r.type, r]))
@@ -75,7 +76,8 @@ interface Handler {
   name: string
 }
 const handlerPool: Handler[] = Array.from({ length: 24 }, (_, i) => ({ id: idOf(1123598821738700000n, i + 1), name: agencyGen.name() }))
-const WORKER: Handler = { id: WORKER_ID, name: WORKER_NAME }
+// The worker account handles tasks under its own name.
+const WORKER: Handler = { id: WORKER_ID, name: userById(WORKER_ID)!.realName }
 
 /** The handler lists of one agency, keyed as the group-list answer; some agencies lack some keys. */
 export function handlerGroupsOf(agencyId: string): Rec {
@@ -183,6 +185,7 @@ export function addTask(order: Rec, fields: Rec): Rec {
   setStatus(task, Number(fields.status ?? 1))
   order.vehicleTaskVOList.unshift(task)
   taskIndex.set(task.id, { task, order })
+  bindAttachBizId(task.attachBizId, task.id)
   syncOrderStatus(order)
   return task
 }
@@ -289,6 +292,8 @@ function seed(): void {
         Object.assign(task, taskSubRecord(type, task, gen))
         order.vehicleTaskVOList.unshift(task)
         taskIndex.set(task.id, { task, order })
+        // The task's files are its own from the start: only its parties read them.
+        bindAttachBizId(task.attachBizId, task.id)
       }
       setStatus(order, status)
       const done = status >= 7

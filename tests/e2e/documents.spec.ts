@@ -16,10 +16,10 @@ const CASES: Array<{ key: ApprovalKindKey; status: string; panels: string[]; tex
   { key: 'enquiry_parking_fee', status: '审批中', panels: ['baseInfo', 'enquiryInfo'], text: '仓储环境照片（至少3张）' },
   { key: 'enquiry_year_check', status: '审批中', panels: ['baseInfo', 'enquiryInfo'], text: '车辆年检办理代办费用/台' },
   { key: 'product', status: '审批中', panels: ['productCategoryRow', 'enquiryRow', 'productInfo', 'productCondition'], text: '服务产品类目要求' },
-  { key: 'accident', status: '已完结', panels: ['baseInfo', 'policyInfo', 'accidentInfo', 'registerInfo', 'lossInfo', 'endInfo', 'maintenanceInfo', 'accidentFine'], text: '员工' },
+  { key: 'accident', status: '完结审批中', panels: ['baseInfo', 'policyInfo', 'accidentInfo', 'registerInfo', 'lossInfo', 'endInfo', 'maintenanceInfo', 'accidentFine'], text: '员工' },
   { key: 'accident_register', status: '审批中', panels: ['baseInfo', 'accidentInfo', 'accidentRegisterInfo', 'lossInfo'], text: '合计:¥2,060.50' },
   { key: 'accident_terminate', status: '审批中', panels: ['baseInfo', 'contractInfo', 'sealInfo', 'recipientInfo'], text: '合计:-' },
-  { key: 'apply_seal', status: '待盖章', panels: ['baseInfo', 'contractInfo'], text: '请章申请信息' },
+  { key: 'apply_seal', status: '审批中', panels: ['baseInfo', 'contractInfo'], text: '请章申请信息' },
   { key: 'lending_management', status: '审批中', panels: ['baseInfo', 'contractInfo'], text: '借出记录ID' },
   { key: 'supplementary_management', status: '审批中', panels: ['baseInfo', 'contractInfo'], text: '补办记录ID' },
 ]
@@ -94,15 +94,15 @@ test('totals of the accident documents: a missing price counts 0 on the register
   await shot(page, 'docs-accident-totals')
 })
 
-test('an accident is approved with a comment and then shows its terminate', async ({ page }) => {
+test('an accident waiting for its terminate approval is approved with a comment and then reads 已完结', async ({ page }) => {
   // The worker's own to-do, so the manager's to-do list stays as the other journeys page it.
   await signIn(page, 'worker')
   await page.goto('about:blank')
   await page.goto('/#/pages/accident/accident/detail?id=accident-0005')
   const detail = topPage(page)
-  await expect(detail.getByTestId('top-card')).toContainText('已登记')
+  await expect(detail.getByTestId('top-card')).toContainText('完结审批中')
   await expect(detail.locator('[data-panel="registerInfo"]')).toBeVisible()
-  await expect(detail.locator('[data-panel="endInfo"]')).toHaveCount(0)
+  await expect(detail.locator('[data-panel="endInfo"]')).toBeVisible()
   await detail.getByRole('tab', { name: '关联单据' }).click()
   await expect(detail.getByTestId('related-seal')).toContainText('申请日期')
   await settled(page)
@@ -111,7 +111,7 @@ test('an accident is approved with a comment and then shows its terminate', asyn
   await decide(page, '审批通过', '同意理赔，<b>尽快</b>安排维修')
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/accident/accident/detail')
-  await expect(back.getByTestId('top-card')).toContainText('审批通过')
+  await expect(back.getByTestId('top-card')).toContainText('已完结')
   await expect(back.getByTestId('approve-buttons')).toHaveCount(0)
   await back.getByRole('tab', { name: '详情' }).click()
   await expect(back.locator('[data-panel="endInfo"]')).toBeVisible()

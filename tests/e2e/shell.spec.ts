@@ -76,7 +76,7 @@ test.describe('home and apps', () => {
     await tab(page, '应用').click()
     const apps = route(page, 'pages/apps/index')
     await expect(apps.getByTestId('menu-group')).toHaveCount(3)
-    await expect(apps.getByTestId('menu-group').locator('.cv-headline')).toHaveText(['我的任务', '工单管理', '常用功能'])
+    await expect(apps.getByTestId('menu-group').locator('.cv-headline')).toHaveText(['任务处理', '工单管理', '常用功能'])
     await calmShot(page, 'apps')
     await expectAccessible(page, 'apps')
 
@@ -186,7 +186,7 @@ test.describe('me, profile, password and log-out', () => {
     await signIn(page, 'manager')
     await tab(page, '我的').click()
     const me = route(page, 'pages/me/index')
-    await expect(me.getByTestId('me-name')).toHaveText('经理')
+    await expect(me.getByTestId('me-name')).toHaveText('陈思远')
     await calmShot(page, 'me')
     await expectAccessible(page, 'me')
 
@@ -229,7 +229,7 @@ test.describe('me, profile, password and log-out', () => {
     const saved = page.waitForRequest((r) => r.url().includes('/api/blade-user/update-info'))
     await profile.getByTestId('title-button-0').click()
     const body = (await saved).postDataJSON()
-    expect(body).toMatchObject({ phone: '13912345678', sex: 2, name: '经理', realName: '经理', birthday: '1990-03-02 00:00:00' })
+    expect(body).toMatchObject({ phone: '13912345678', sex: 2, name: '陈思远', realName: '陈思远', birthday: '1990-03-02 00:00:00' })
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/index')
     await expect(me.getByTestId('me-phone')).toHaveText('13912345678')
