@@ -7,6 +7,7 @@ import { createApi } from './app'
 import { refuse } from './lib/body'
 import { builtFiles, fileOfPath } from './lib/built-files'
 import { filesRoot } from './lib/files'
+import { noStore } from './lib/http'
 
 /** Hashes of the inline scripts of the served pages (the about page fills in its version), so no other inline script runs. */
 function inlineScriptHashes(dist: string): string[] {
@@ -48,10 +49,7 @@ export function createSite(dist: string): Hono {
   root.route('/', createApi())
   // Uploaded and sample files carry no content hash, may be removed, and belong to the parties of a record:
   // no copy is kept on the phone or on the way.
-  root.use('/files/*', async (c, next) => {
-    await next()
-    c.res.headers.set('Cache-Control', 'no-store')
-  })
+  root.use('/files/*', noStore)
   // Uploaded and sample files; a file that is not there is a 404, never the app's page.
   root.use('/files/*', serveStatic({ root: relative(process.cwd(), filesRoot()), rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
   root.all('/files/*', (c) => refuse(c, 404, '文件不存在'))
