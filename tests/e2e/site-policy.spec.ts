@@ -43,6 +43,10 @@ const filesOfPage = (page: Page, module: string) =>
     return (map.modules[key] ?? []).map((i) => new URL(map.files[i], new URL(map.base, document.baseURI)).pathname)
   }, module)
 
+/** Waits for the login logo's picture itself, not only its reserved place. */
+const logoArrived = (page: Page) =>
+  expect.poll(() => page.getByRole('img', { name: 'Corvane' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
 test('the build travels compressed and is kept by the browser: files fetched ahead are not fetched again', async ({ page, context, baseURL }) => {
   const answers = await watchAnswers(context, page, baseURL!)
   const overNetwork = (path: string) => answers.filter((a) => a.path === path && !a.cached && a.status !== 304).length
@@ -91,7 +95,7 @@ test('a next visit asks only whether the page changed and takes its files from t
   const first = await context.newPage()
   await first.goto('/')
   await expect(first.getByTestId('captcha').locator('img')).toBeVisible()
-  await expect(first.getByRole('img', { name: 'Corvane' })).toBeVisible()
+  await logoArrived(first)
   const startFiles = (await travelled(first)).filter((f) => f.path.startsWith('/assets/')).map((f) => f.path)
   expect(startFiles.length).toBeGreaterThan(0)
   await first.close()
@@ -100,7 +104,7 @@ test('a next visit asks only whether the page changed and takes its files from t
   await page.goto('/')
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
   await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
-  await expect(page.getByRole('img', { name: 'Corvane' })).toBeVisible()
+  await logoArrived(page)
   await shot(page, 'served-next-visit')
   await expectAccessible(page, 'served-next-visit')
   const next = await travelled(page)
@@ -125,8 +129,7 @@ test('the login form keeps its place while the logo is on its way', async ({ pag
   await expect(login).toBeVisible()
   const before = await login.boundingBox()
   release()
-  const logo = page.getByRole('img', { name: 'Corvane' })
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await logoArrived(page)
   expect(await login.boundingBox()).toEqual(before)
   await shot(page, 'served-login-logo')
   await expectAccessible(page, 'served-login-logo')
