@@ -6,7 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { compression, defineAlgorithm } from 'vite-plugin-compression2'
+import { constants as zlib } from 'node:zlib'
 import { pageCodeMap } from './scripts/page-code.mjs'
+
+// Below this a compressed form saves less than the bytes of its header lines.
+const COMPRESS_FROM_BYTES = 256
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
 
@@ -117,6 +122,14 @@ export default defineConfig({
     // "/static/…" images are served from public/ as they are; do not bundle them.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver({ importStyle: true })] }),
+    // Text files (and fonts and WebAssembly that are not compressed already) sit beside their brotli and gzip
+    // forms, which the server picks by what the browser accepts; a form no smaller than the file is not kept.
+    compression({
+      include: /\.(html|js|mjs|css|json|svg|txt|xml|map|ttf|otf|wasm)$/,
+      threshold: COMPRESS_FROM_BYTES,
+      algorithms: [defineAlgorithm('brotliCompress', { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }), defineAlgorithm('gzip', { level: zlib.Z_BEST_COMPRESSION })],
+      logLevel: 'silent',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',

@@ -1,5 +1,6 @@
-// npm run bench: login-page bytes, cold start, sign-in, list and detail times at 4x CPU slowdown, the
-// heap growth over detail cycles, and the demo backend's list times under parallel uploads. Not a test.
+// npm run bench: login-page bytes, cold start, sign-in, list and detail times at 4x CPU slowdown, the first
+// and next visit's start over a slow phone network, the files that travel twice, the heap growth over detail
+// cycles, and the demo backend's list times under parallel uploads. Not a test.
 // The machine may be shared: every time is a median of several runs. BENCH_DISTS="before=/tmp/old,after=dist"
 // measures several builds in one run, a round of each in turn, and prints them side by side.
 import { chromium, devices } from '@playwright/test'
@@ -23,7 +24,12 @@ const CAPTCHA = 'bench'
 const base = `http://localhost:${PORT}`
 // A tap on the tile as soon as the apps tab shows, and one after the app was left idle this long.
 const IDLE_MS = 3000
-const targets = { loginJsKB: 50, loginCssKB: 10, coldStartMs: 450, signInMs: 500, listMs: 250, detailMs: 150, heapGrowthMB: 1 }
+// A slow 4G phone network (Chrome's throughputs are in bytes per second), and how long a home is left to rest.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, connectionType: 'cellular4g' }
+const HOME_REST_MS = 6000
+// The first visit is left to settle this long before the browser comes back for the next.
+const FIRST_VISIT_REST_MS = 3000
+const targets = { loginJsKB: 50, loginCssKB: 10, coldStartMs: 450, signInMs: 500, listMs: 250, detailMs: 150, heapGrowthMB: 1, firstVisitKB: 100, nextVisitKB: 15, nextVisitShare: 0.6, filesTwice: 0 }
 const defaultDist = process.env.DIST_DIR || 'dist'
 const dists = (process.env.BENCH_DISTS || `build=${defaultDist}`).split(',').map((item) => {
   const [label, dir] = item.includes('=') ? item.split('=') : [item, item]
@@ -139,6 +145,63 @@ async function coldContext() {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
+}
+
+// A phone on the slow network, its cache kept: a page of a context opened for the first visit, or again for the next.
+async function slowContext() {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  await context.addInitScript(watchInPage, { listRoute: LIST_ROUTE, detailRoute: DETAIL_ROUTE })
+  return context
+}
+async function slowPage(context) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, cdp }
+}
+
+/** The start to the login button: its time, and the bytes that travelled before it (headers included; 0 from the cache). */
+async function startToLogin(page) {
+  await page.goto(base + '/', { waitUntil: 'commit' })
+  await loginDrawn(page)
+  return page.evaluate(() => {
+    const at = window.__loginVisibleAt
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= at)
+    return { ms: Math.round(at), kb: Math.round(entries.reduce((sum, e) => sum + e.transferSize, 0) / 102.4) / 10 }
+  })
+}
+
+/** A first visit with an empty cache, then, in the same browser, the next. */
+async function slowStarts(m) {
+  const context = await slowContext()
+  const first = await slowPage(context)
+  m.firstVisit.push(await startToLogin(first.page))
+  await first.page.waitForTimeout(FIRST_VISIT_REST_MS)
+  await first.page.close()
+  const next = await slowPage(context)
+  m.nextVisit.push(await startToLogin(next.page))
+  await context.close()
+}
+
+/** Files (not API answers) that came over the network more than once: signing in, then resting on home. */
+async function filesTwice() {
+  const context = await slowContext()
+  const { page, cdp } = await slowPage(context)
+  const travelled = new Map()
+  cdp.on('Network.responseReceived', ({ response: r }) => {
+    if (r.fromDiskCache || r.fromPrefetchCache || r.fromServiceWorker || r.status === 304 || !r.url.startsWith(base)) return
+    const path = new URL(r.url).pathname
+    if (!path.startsWith('/api/')) travelled.set(path, (travelled.get(path) ?? 0) + 1)
+  })
+  await page.goto(base + '/')
+  await loginDrawn(page)
+  await signInFromLogin(page)
+  await page.waitForTimeout(HOME_REST_MS)
+  await context.close()
+  return Object.fromEntries([...travelled].filter(([, n]) => n > 1))
 }
 
 const glance = (page) => page.waitForTimeout(GLANCE_MS)
@@ -270,7 +333,7 @@ async function heapGrowth() {
   return Math.round(((after - before) / 1024 / 1024) * 100) / 100
 }
 
-const measures = new Map(dists.map((d) => [d.label, { cold: [], signIn: [], listAtOnce: [], listIdle: [], detail: [], detailFrame: [], heap: [], login: null }]))
+const measures = new Map(dists.map((d) => [d.label, { cold: [], signIn: [], listAtOnce: [], listIdle: [], detail: [], detailFrame: [], heap: [], firstVisit: [], nextVisit: [], twice: null, login: null }]))
 // Each round measures every build once, in turns that alternate, so a busy spell of the machine falls on all.
 const inTurns = (round) => (round % 2 ? [...dists].reverse() : dists)
 for (let round = 0; round < RUNS; round++)
@@ -278,8 +341,10 @@ for (let round = 0; round < RUNS; round++)
     await serve(d.dir)
     const m = measures.get(d.label)
     m.login ??= await loginBytes()
+    m.twice ??= await filesTwice()
     await tapAtOnce(m)
     await tapAfterIdle(m)
+    await slowStarts(m)
   }
 for (let round = 0; round < HEAP_RUNS; round++)
   for (const d of inTurns(round)) {
@@ -304,6 +369,14 @@ const results = Object.fromEntries(
       rowTapToDetailMedianMs: median(m.detail),
       rowTapToDetailFrameMedianMs: median(m.detailFrame),
       heapGrowthMedianMB: Math.round(median(m.heap) * 100) / 100,
+      firstVisitMedianKB: median(m.firstVisit.map((v) => v.kb)),
+      firstVisitMedianMs: median(m.firstVisit.map((v) => v.ms)),
+      nextVisitMedianKB: median(m.nextVisit.map((v) => v.kb)),
+      nextVisitMedianMs: median(m.nextVisit.map((v) => v.ms)),
+      filesTwiceAfterSignIn: Object.values(m.twice).reduce((sum, n) => sum + n - 1, 0),
+      filesTravelledTwice: m.twice,
+      firstVisits: m.firstVisit,
+      nextVisits: m.nextVisit,
       coldStartsMs: m.cold,
       signInsMs: m.signIn,
       tileTapsAtOnceMs: m.listAtOnce,
@@ -324,22 +397,31 @@ const rows = [
   ['row tap to detail with data (ms)', 'rowTapToDetailMedianMs', targets.detailMs],
   ['  … to the detail frame (ms)', 'rowTapToDetailFrameMedianMs', undefined],
   [`heap growth over ${HEAP_CYCLES} detail cycles (MB)`, 'heapGrowthMedianMB', targets.heapGrowthMB],
+  ['slow 4G first visit: KB to login button', 'firstVisitMedianKB', targets.firstVisitKB],
+  ['slow 4G first visit: login button (ms)', 'firstVisitMedianMs', undefined],
+  ['slow 4G next visit: KB to login button', 'nextVisitMedianKB', targets.nextVisitKB],
+  ['slow 4G next visit: login button (ms)', 'nextVisitMedianMs', (r) => Math.round(targets.nextVisitShare * r.firstVisitMedianMs)],
+  [`files fetched twice, sign-in + ${HOME_REST_MS / 1000} s home`, 'filesTwiceAfterSignIn', targets.filesTwice],
 ]
 const cell = (text, width) => String(text).padStart(width)
 const labels = dists.map((d) => d.label)
 const width = Math.max(9, ...labels.map((l) => l.length + 5))
 console.log(`\nmedians at ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs (heap: ${HEAP_RUNS}), a tap ${GLANCE_MS} ms after the screen before it was drawn`)
-console.log(`| measure                                    | ${labels.map((l) => cell(l, width)).join(' | ')} |   target |`)
-console.log(`|--------------------------------------------|${labels.map(() => '-'.repeat(width + 2)).join('|')}|----------|`)
-for (const [name, key, limit] of rows) {
+console.log(`| measure                                      | ${labels.map((l) => cell(l, width)).join(' | ')} |   target |`)
+console.log(`|----------------------------------------------|${labels.map(() => '-'.repeat(width + 2)).join('|')}|----------|`)
+for (const [name, key, target] of rows) {
+  // A target may follow from another figure of the same build (the next visit's share of the first).
+  const limitOf = (l) => (typeof target === 'function' ? target(results[l]) : target)
   const values = labels.map((l) => {
     const v = results[l][key]
+    const limit = limitOf(l)
     return cell(limit === undefined || v <= limit ? v : `${v} MISS`, width)
   })
-  console.log(`| ${name.padEnd(42)} | ${values.join(' | ')} | ${cell(limit === undefined ? '-' : `≤ ${limit}`, 8)} |`)
+  const shown = typeof target === 'function' ? `≤ ${targets.nextVisitShare}×` : target === undefined ? '-' : `≤ ${target}`
+  console.log(`| ${name.padEnd(44)} | ${values.join(' | ')} | ${cell(shown, 8)} |`)
 }
 if (load) {
-  const line = (name, value, target = '-') => console.log(`| ${name.padEnd(42)} | ${cell(value, width)} | ${cell(target, 8)} |`)
+  const line = (name, value, target = '-') => console.log(`| ${name.padEnd(44)} | ${cell(value, width)} | ${cell(target, 8)} |`)
   console.log(`\ndemo backend (${labels[labels.length - 1]}'s run)`)
   line(`${load.lists} lists p50 (ms)`, load.quiet.p50)
   line(`${load.lists} lists p99 (ms)`, load.quiet.p99)
@@ -347,6 +429,6 @@ if (load) {
   const ok = load.withUploads.p99 <= 3 * load.quiet.p99
   line(`  … with ${load.uploads}×9 MB uploads p99`, ok ? load.withUploads.p99 : `${load.withUploads.p99} MISS`, `≤ ${3 * load.quiet.p99}`)
 }
-const summary = { results, runs: RUNS, heapRuns: HEAP_RUNS, heapCycles: HEAP_CYCLES, glanceMs: GLANCE_MS, idleMs: IDLE_MS, cpuSlowdown: CPU_SLOWDOWN, backendLoad: load, targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' } }
+const summary = { results, runs: RUNS, heapRuns: HEAP_RUNS, heapCycles: HEAP_CYCLES, glanceMs: GLANCE_MS, idleMs: IDLE_MS, cpuSlowdown: CPU_SLOWDOWN, slowNetwork: SLOW_4G, backendLoad: load, targets: { ...targets, listP99WithUploads: '≤ 3× the p99 without uploads' } }
 console.log('\n' + JSON.stringify(summary, null, 2))
 process.exit(0)

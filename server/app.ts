@@ -1,11 +1,14 @@
 import { Hono } from 'hono'
 import { requireAuth, type Env } from './lib/auth'
 import { capBodies, isBodyTooLarge, refuse } from './lib/body'
+import { noStore } from './lib/http'
 import { registerRoutes } from './routes'
 
 /** The demo backend's API, without the static files (tests call it directly). */
 export function createApi(): Hono<Env> {
   const app = new Hono<Env>()
+  // Answers hold one user's records at one moment: no cache keeps them, refusals included.
+  app.use('/api/*', noStore)
   // Before sign-in checks too: the token endpoint is open, and no body is read past its cap.
   app.use('/api/*', capBodies)
   app.use('/api/*', requireAuth)

@@ -2,10 +2,12 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { join, relative } from 'node:path'
 import { createApi } from './app'
 import { refuse } from './lib/body'
+import { builtFiles, fileOfPath } from './lib/built-files'
 import { filesRoot } from './lib/files'
+import { noStore } from './lib/http'
 
 /** Hashes of the inline scripts of the served pages (the about page fills in its version), so no other inline script runs. */
 function inlineScriptHashes(dist: string): string[] {
@@ -45,10 +47,20 @@ export function createSite(dist: string): Hono {
     c.res.headers.set('Content-Security-Policy', policy)
   })
   root.route('/', createApi())
+  // Uploaded and sample files carry no content hash, may be removed, and belong to the parties of a record:
+  // no copy is kept on the phone or on the way.
+  root.use('/files/*', noStore)
   // Uploaded and sample files; a file that is not there is a 404, never the app's page.
   root.use('/files/*', serveStatic({ root: relative(process.cwd(), filesRoot()), rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
   root.all('/files/*', (c) => refuse(c, 404, '文件不存在'))
-  root.use('/*', serveStatic({ root: relative(process.cwd(), dist) }))
-  root.get('*', serveStatic({ path: relative(process.cwd(), resolve(dist, 'index.html')) }))
+  const build = builtFiles(dist)
+  root.get('*', async (c, next) => {
+    const file = fileOfPath(c.req.path)
+    return (file && (await build.answer(c, file))) || next()
+  })
+  // A file of the build that is not there (an old page asking for a module of an earlier build) is a 404:
+  // the page in its place would fail as a module all the same, and later than a plain refusal.
+  root.get('/assets/*', (c) => c.text('文件不存在', 404, { 'Cache-Control': 'no-store' }))
+  root.get('*', async (c) => (await build.answer(c, 'index.html')) ?? c.text('没有找到构建结果', 404))
   return root
 }

@@ -1,4 +1,4 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 
 export type Rec = Record<string, any>
@@ -17,6 +17,12 @@ export function fail(c: Context, msg: string, code = 400) {
 /** A refusal of the request itself: the same envelope, with the same HTTP status. */
 export function refuse(c: Context, status: ContentfulStatusCode, msg: string) {
   return c.json(failure(status, msg), status)
+}
+
+/** Marks every answer that passes as one no cache may keep. */
+export const noStore: MiddlewareHandler = async (c, next) => {
+  await next()
+  c.res.headers.set('Cache-Control', 'no-store')
 }
 
 export function queryOf(c: Context): Rec {

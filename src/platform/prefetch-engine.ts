@@ -87,8 +87,9 @@ const modulePreload = typeof document !== 'undefined' && !!document.createElemen
 function fetchFileAhead(href: string): Promise<void> {
   if (isLinked(href)) return Promise.resolve()
   // The file is fetched plainly first: a module whose preload failed (the connection dropped) would stay
-  // broken in the page until a reload. Once fetched, the link takes it from the HTTP cache; a font, and a
-  // module without module preload (older web views), are left in the cache.
+  // broken in the page until a reload. Once fetched, the link takes it from the HTTP cache (same mode and
+  // credentials as the link's crossorigin="", so the same entry); a font, and a module without module
+  // preload (older web views), are left in the cache.
   return fetch(href, { credentials: 'same-origin' }).then((res) => {
     if (!res.ok) throw new Error(`prefetch failed: ${href} ${res.status}`)
     const kind = fileKind(href)
