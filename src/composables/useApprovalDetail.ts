@@ -59,6 +59,7 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
   const attachPanels = kind.attachments.map((p) => ({ ...p, ...useAttachList({ attachBizId: bizIdOf(p.bizIdKey), dictCode: p.dictCode }) }))
 
   async function load(): Promise<void> {
+    let recordFailure: { err: unknown } | undefined
     const detail = getKindDetail(kind, id.value, { ...AUTH_SKIP }).then(
       (data) => {
         // An answer without the record (a wrong or removed id) says so, rather than a silent page of "-".
@@ -67,7 +68,10 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
         record.value = found ? (options.prepare?.(data) ?? data) : {}
         options.onRecord?.(record.value, id.value)
       },
-      (err: unknown) => showToast(messageOf(err)),
+      (err: unknown) => {
+        recordFailure = { err }
+        showToast(messageOf(err))
+      },
     )
     const plain = Object.entries(options.lists ?? {}).map(([name, fn]) =>
       fn(id.value, { ...AUTH_SKIP }).then(
@@ -94,6 +98,8 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
       showToast(messageOf(err))
     }
     refreshApproval()
+    // A page that never had its record offers the retry; over a shown record the toast said enough.
+    if (recordFailure && !received.value) throw recordFailure.err
   }
 
   /** Asks again for the history and the decision options (pages whose related lists call for it). */
@@ -106,8 +112,8 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     }
   }
 
-  // Each part of the load says its own failure, so the page lifecycle only masks and repeats it.
-  const { id, reload } = useRecordPage({ route: kind.key, notFound: RECORD_NOT_FOUND, load })
+  // Each part of the load toasts its own failure; the lifecycle masks it and keeps why no record came.
+  const { id, failure, received, reload } = useRecordPage({ route: kind.key, notFound: RECORD_NOT_FOUND, load })
 
   /** The tab change handler: re-measure the body now shown. */
   function onTab(i: number): void {
@@ -120,5 +126,5 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     groups[i] = (el as Resizable | null) ?? null
   }
 
-  return { id, record, lists, failed, active, records, buttons, attachPanels, load: reload, refreshApproval, onTab, setGroup }
+  return { id, record, lists, failed, failure, active, records, buttons, attachPanels, load: reload, refreshApproval, onTab, setGroup }
 }

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectAccessible, licenseTasks, settled, settledShot as shot, signIn, topPage } from './helpers'
+import { expectAccessible, licenseTasks, openTodoTab, settled, settledShot as shot, signIn, topPage } from './helpers'
 
 const actionSheet = (page: Page) => page.locator('.van-action-sheet:visible')
+/** The record's own retry (a related list that failed beside it has one of its own). */
+const retryOf = (detail: Locator) => detail.getByTestId('record-retry').getByTestId('load-failed')
 
 /** The actions ··· offers on the detail on top (after the sheet has been closed again). */
 async function offeredActions(page: Page): Promise<string[]> {
@@ -45,7 +47,7 @@ async function openOffline(page: Page, row: Locator, route: string, name: string
   await row.click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', route)
-  await expect(detail.getByTestId('load-failed')).toHaveText('加载失败，点击重试')
+  await expect(retryOf(detail)).toHaveText('加载失败，点击重试')
   await expect(detail.getByTestId('record-failed')).toHaveText('网络不可用，请检查网络连接')
   await expect(detail.getByTestId('top-card')).toHaveCount(0)
   await shot(page, `detail-retry-offline-${name}`)
@@ -61,12 +63,12 @@ test.describe('a detail opened offline', () => {
     const { detail, actions } = await openOffline(page, row, 'pages/workorder/task/license/detail', 'task')
 
     // Still offline: the retry says why again, and loses nothing.
-    await detail.getByTestId('load-failed').click()
+    await retryOf(detail).click()
     await settled(page)
     await expect(detail.getByTestId('record-failed')).toHaveText('网络不可用，请检查网络连接')
 
     await page.context().setOffline(false)
-    await detail.getByTestId('load-failed').click()
+    await retryOf(detail).click()
     await expect(detail.locator('[data-section="carInfo"]')).toContainText('VIN')
     await expect(detail.getByTestId('record-failed')).toHaveCount(0)
     await settled(page)
@@ -84,12 +86,49 @@ test.describe('a detail opened offline', () => {
     const { detail, actions } = await openOffline(page, row, 'pages/workorder/manage/license/detail', 'order')
 
     await page.context().setOffline(false)
-    await pullDown(page, detail.getByTestId('load-failed'))
+    await pullDown(page, retryOf(detail))
     await expect(detail.getByTestId('task-row').first()).toBeVisible()
     await expect(detail.getByTestId('record-failed')).toHaveCount(0)
     await settled(page)
     expect(await offeredActions(page)).toEqual(actions)
     await shot(page, 'detail-retry-order-loaded')
     await expectAccessible(page, 'detail-retry-order-loaded')
+  })
+
+  test('an approval detail loads again by its retry once online, with its history', async ({ page }) => {
+    await signIn(page, 'manager')
+    await openTodoTab(page)
+    await topPage(page).getByRole('tab', { name: '已审批' }).click()
+    const rows = page.locator('[data-route="pages/todos/index"] [data-segment="已审批"]').getByTestId('todo-row')
+    await expect(rows.first()).toBeVisible()
+    // The same record both times, whatever another journey decides meanwhile.
+    const title = (await rows.first().locator('.todos__title').innerText()).trim()
+    const row = rows.filter({ hasText: title }).first()
+    await row.click()
+    await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/todos/index')
+    const route = (await topPage(page).getAttribute('data-route')) ?? ''
+    await expect(topPage(page).getByTestId('top-card')).toBeVisible()
+    await settled(page)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/todos/index')
+
+    await page.context().setOffline(true)
+    await row.click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', route)
+    await expect(retryOf(detail)).toHaveText('加载失败，点击重试')
+    await expect(detail.getByTestId('record-failed')).toHaveText('网络不可用，请检查网络连接')
+    await expect(detail.getByTestId('top-card')).toBeHidden()
+    await shot(page, 'detail-retry-offline-approval')
+    await expectAccessible(page, 'detail-retry-offline-approval')
+
+    await page.context().setOffline(false)
+    await retryOf(detail).click()
+    await expect(detail.getByTestId('top-card')).toBeVisible()
+    await expect(detail.getByTestId('record-failed')).toHaveCount(0)
+    await detail.getByRole('tab', { name: '审批流程' }).click()
+    await expect(detail.getByTestId('workflow-step').first()).toBeVisible()
+    await shot(page, 'detail-retry-approval-loaded')
+    await expectAccessible(page, 'detail-retry-approval-loaded')
   })
 })
