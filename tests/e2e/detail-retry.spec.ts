@@ -29,10 +29,7 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
-/**
- * Opens the row's detail once online (so its code is at hand and its actions are known), goes back,
- * and opens it again offline: the page says why and offers the retry.
- */
+/** Opens the row's detail once online (so its code is at hand and its actions are known), goes back, and opens it again offline. */
 async function openOffline(page: Page, row: Locator, route: string, name: string): Promise<{ detail: Locator; actions: string[] }> {
   await row.click()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
@@ -43,16 +40,21 @@ async function openOffline(page: Page, row: Locator, route: string, name: string
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).not.toHaveAttribute('data-route', route)
 
+  return { detail: await failsOffline(page, row, route, name), actions }
+}
+
+/** Offline, the row opens its detail, which says why it has no record and offers the retry. */
+async function failsOffline(page: Page, row: Locator, route: string, name: string): Promise<Locator> {
   await page.context().setOffline(true)
   await row.click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', route)
   await expect(retryOf(detail)).toHaveText('加载失败，点击重试')
   await expect(detail.getByTestId('record-failed')).toHaveText('网络不可用，请检查网络连接')
-  await expect(detail.getByTestId('top-card')).toHaveCount(0)
+  await expect(detail.getByTestId('top-card')).toBeHidden()
   await shot(page, `detail-retry-offline-${name}`)
   await expectAccessible(page, `detail-retry-offline-${name}`)
-  return { detail, actions }
+  return detail
 }
 
 test.describe('a detail opened offline', () => {
@@ -112,15 +114,7 @@ test.describe('a detail opened offline', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/todos/index')
 
-    await page.context().setOffline(true)
-    await row.click()
-    const detail = topPage(page)
-    await expect(detail).toHaveAttribute('data-route', route)
-    await expect(retryOf(detail)).toHaveText('加载失败，点击重试')
-    await expect(detail.getByTestId('record-failed')).toHaveText('网络不可用，请检查网络连接')
-    await expect(detail.getByTestId('top-card')).toBeHidden()
-    await shot(page, 'detail-retry-offline-approval')
-    await expectAccessible(page, 'detail-retry-offline-approval')
+    const detail = await failsOffline(page, row, route, 'approval')
 
     await page.context().setOffline(false)
     await retryOf(detail).click()
