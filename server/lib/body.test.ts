@@ -27,7 +27,7 @@ const ROUTES: Array<[string, string[]]> = [
   [PATH_WORKORDER_TRANSFER, ['id', 'mechanismType', 'serviceAgency', 'productId', 'handleUser', 'transferRemark']],
   [PATH_WORKORDER_CONFIRM, ['taskIds', 'confirmResult', 'confirmRemark', 'backEnd', 'mechanismType', 'serviceAgency']],
   [PATH_TASK_ASSIGN, ['id', 'handleUser', 'handleRemark']],
-  ...[2, 3, 4, 5, 6, 7].map((t): [string, string[]] => [taskHandlePath(t), ['id', 'handleOpinion', 'attachBizId', 'handleRemark']]),
+  ...([2, 3, 4, 5, 6, 7] as const).map((t): [string, string[]] => [taskHandlePath(t), ['id', 'handleOpinion', 'attachBizId', 'handleRemark']]),
   [PATH_COMPLETE_TASK, ['flag', 'processInstanceId', 'taskId', 'comment']],
   [PATH_PATROL_HANDLE, ['id', 'handleOpinion', 'handleRemark', 'attachBizId']],
 ]

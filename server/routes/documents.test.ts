@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as client from '../testing'
-import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey, type KindRequests } from '../../src/config/approval-kinds'
+import { approvalKinds, PATH_COMPLETE_TASK, PATH_TASK_ENABLED_OPTION, PATH_WORKFLOW_DETAIL, PATH_WORKFLOW_LIST, type ApprovalKindKey } from '../../src/config/approval-kinds'
 
 /** Requests of one account, a GET with its query as a record. */
 function as(account: string) {
@@ -11,7 +11,7 @@ function as(account: string) {
   }
 }
 const manager = as('manager')
-const req = <K extends ApprovalKindKey>(key: K, member: keyof (typeof approvalKinds)[K]['requests'] & string): string => (approvalKinds[key].requests as KindRequests)[member]
+const req = <K extends ApprovalKindKey>(key: K, member: keyof (typeof approvalKinds)[K]['requests'] & string): string => (approvalKinds[key].requests as Readonly<Record<string, string>>)[member]
 
 describe('document records and their lists', () => {
   it.each([

@@ -3,6 +3,7 @@ import * as client from '../testing'
 import { GROUP_KEYS, handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
 import { TASK_COUNTERS } from '../lib/counters'
 import { taskPagePath } from '../../src/api/paths/task'
+import type { WorkOrderTypeNumber } from '../../src/config/workorder-types'
 import { seedAttachments } from '../seed/attachments'
 
 const worker = client.sessionOf('worker')
@@ -49,13 +50,13 @@ describe('task lists and counters', () => {
   })
 
   const admin = headersOf('admin')
-  const idsOf = async (type: number, headers: typeof worker, query = '') =>
+  const idsOf = async (type: WorkOrderTypeNumber, headers: typeof worker, query = '') =>
     new Set<string>((await get(`${taskPagePath(type)}?current=1&size=1000${query}`, headers)).data.records.map((r: any) => r.vehicleTaskVO.id))
   /** Whether the worker is one of the task agency's handlers of its type. */
   const workerAgency = (type: number, t: any) =>
     (handlerGroupsOf(t.serviceAgency)[GROUP_KEYS[type]] ?? []).some((u: any) => u.id === WORKER_ID)
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('type %i: the worker lists the tasks of their agencies and those handed to them; the admin lists all', async (type) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)('type %i: the worker lists the tasks of their agencies and those handed to them; the admin lists all', async (type) => {
     const mine = await idsOf(type, worker)
     const expected = tasksOf(type).filter((t) => t.handleUser === WORKER_ID || workerAgency(type, t))
     expect(expected.length).toBeGreaterThanOrEqual(25)
@@ -68,7 +69,7 @@ describe('task lists and counters', () => {
     ['worker', worker],
     ['admin', admin],
   ] as const)('%s: every counter tile equals the rows of the list it heads, at its status', async (_account, headers) => {
-    for (const type of [3, 8]) {
+    for (const type of [3, 8] as const) {
       const stats = (await get(`${BASE}/app-statistics?workOrderType=${type}`, headers)).data
       const byTile = await Promise.all(TASK_COUNTERS.map(async ([field, status]) => [field, (await idsOf(type, headers, status === null ? '' : `&status=${status}`)).size]))
       expect(byTile).toEqual(TASK_COUNTERS.map(([field]) => [field, stats[field]]))

@@ -18,6 +18,7 @@ import {
 import { companies, findTask, handlerGroupsOf, moveTaskStatus, orderVO, setTaskHandler, TYPE_ROWS, workOrdersOfType } from '../seed/workorders'
 import type { DemoUser } from '../seed/users'
 import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
+import { handledFieldsOf } from '../../src/config/handled-fields'
 import { ATTACH_DICTS, HANDLED_KEYS } from '../seed/task-fields'
 import { dictName, HANDLED, TASK_DICTS } from '../seed/task-dicts'
 import { attachmentsOf, bindAttachBizId } from '../seed/attachments'
@@ -60,78 +61,20 @@ interface HandleSpec {
   dates?: string[]
 }
 
-const HANDLE_SPECS: Readonly<Record<number, HandleSpec>> = {
-  2: {
-    required: [
-      ['wiredGpsNo', '有线设备编号'],
-      ['wiredBrand', '有线设备品牌'],
-      ['wirelessGpsNo', '无线设备编号'],
-      ['wirelessBrand', '无线设备品牌'],
-    ],
-    dicts: { wiredBrand: 'vehicle_task_gps_install_wired_brand', wirelessBrand: 'vehicle_task_gps_install_wireless_brand' },
-    dates: ['wiredInstallDate', 'wiredWarrantyDate', 'wirelessInstallDate', 'wirelessWarrantyDate'],
-  },
-  3: {
-    required: [
-      ['title', '车牌号'],
-      ['registerDate', '注册登记日期'],
-      ['usageNature', '车辆使用性质'],
-      ['fuelType', '燃料种类'],
-      ['vehicleOwner', '车辆所有人'],
-      ['vehicleType', '车辆类型'],
-    ],
-    dicts: {
-      usageNature: 'vehicle_task_license_usage_nature',
-      fuelType: 'vehicle_task_license_fuel_type',
-      vehicleType: 'vehicle_task_license_vehicle_type',
-      vehicleOwner: 'company',
-    },
-    dates: ['registerDate'],
-  },
-  4: {
-    required: [
-      ['transportCertificateNo', '运输证编号'],
-      ['issueDate', '发证日期'],
-      ['certificateExpirationDate', '运输证有效期'],
-    ],
-    dicts: { carHailingPlatform: 'vehicle_task_transport_car_hailing_platform' },
-    dates: ['issueDate', 'certificateExpirationDate'],
-  },
-  5: {
-    required: [
-      ['maintenanceMileage', '下次保养里程条件'],
-      ['maintenanceLife', '下次保养年限条件'],
-      ['inboundDate', '进站日期'],
-      ['inboundMileage', '进站里程'],
-      ['outDate', '出站日期'],
-      ['outMileage', '出站里程'],
-      ['driverName', '司机姓名'],
-      ['driverPhone', '司机电话'],
-      ['receiveName', '接车人姓名'],
-      ['receivePhone', '接车人电话'],
-    ],
-    dicts: { inboundReason: 'maintenance_inbound_reason' },
-    numbers: ['maintenanceMileage', 'maintenanceLife', 'inboundMileage', 'outMileage'],
-    dates: ['inboundDate', 'outDate'],
-  },
-  6: {
-    required: [
-      ['registerMileage', '里程表里程'],
-      ['remark', '结果描述'],
-    ],
-    numbers: ['registerMileage'],
-  },
-  7: {
-    required: [
-      ['vehicleInspectionDateThis', '年检日期'],
-      ['mileage', '里程表里程'],
-      ['vehicleInspectionFactory', '年检检测厂'],
-      ['vehicleInspectionDateNext', '到检日期'],
-    ],
-    numbers: ['mileage'],
-    dates: ['vehicleInspectionDateThis', 'vehicleInspectionDateNext'],
-  },
-}
+/** Each type's checks, read from the fields its handling form enters. */
+const HANDLE_SPECS: Readonly<Record<number, HandleSpec>> = Object.fromEntries(
+  WORK_ORDER_TYPE_ENTRIES.flatMap(({ type }) => {
+    const fields = handledFieldsOf(type)
+    if (!fields) return []
+    const spec: HandleSpec = {
+      required: fields.filter((f) => f.required).map((f) => [f.field, f.checkName ?? f.hint ?? f.label]),
+      dicts: Object.fromEntries(fields.flatMap((f) => (f.dict ? [[f.field, f.dict]] : []))),
+      numbers: fields.filter((f) => f.kind === 'mileage').map((f) => f.field),
+      dates: fields.filter((f) => f.kind === 'date').map((f) => f.field),
+    }
+    return [[type, spec]]
+  }),
+)
 
 const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 const textOf = (v: unknown, max = 500) => (typeof v === 'string' ? [...v.trim()].slice(0, max).join('') : v === undefined || v === null ? '' : String(v))

@@ -3,6 +3,7 @@ import { Gen, SURNAMES, GIVEN } from '../lib/random'
 import { seedAttachments } from './attachments'
 import { dictName, TASK_DICTS } from './task-dicts'
 import { byType } from '../../src/config/workorder-types'
+import { COMPANY_DICT, handledFieldsOf, shownKey } from '../../src/config/handled-fields'
 
 type Rec = Record<string, any>
 
@@ -21,8 +22,18 @@ const day = (gen: Gen, minutes: number) => gen.timeBefore(minutes).slice(0, 10)
 const personName = (gen: Gen) => gen.pick(SURNAMES) + gen.pick(GIVEN) + gen.pick(GIVEN)
 const dictValue = (gen: Gen, code: string) => gen.pick(TASK_DICTS[code]).value
 
-/** The handled data of a type, with the descriptions the detail shows. */
+/** The handled data of a type: its table's fields, with the names of its selects that the detail shows. */
 function handledRecord(type: number, task: Rec, gen: Gen): Rec {
+  const values = handledValues(type, task, gen)
+  for (const f of handledFieldsOf(type) ?? []) {
+    // The owner is set from the organisation list once the work orders exist (routes/task.ts).
+    if (f.dict && f.field in values) values[shownKey(f)] = f.dict === COMPANY_DICT ? '' : dictName(f.dict, values[f.field])
+  }
+  return values
+}
+
+/** The values a handled task of the type was given, field by field (the generator's order kept). */
+function handledValues(type: number, task: Rec, gen: Gen): Rec {
   const taskId = task.id
   const remark = gen.pick(['按要求办理完成', '资料齐全，已办结', '现场核验无误', ''])
   switch (type) {
@@ -33,12 +44,10 @@ function handledRecord(type: number, task: Rec, gen: Gen): Rec {
         taskId,
         wiredGpsNo: `GW${gen.int(10000000, 99999999)}`,
         wiredBrand: wired,
-        wiredBrandDesc: dictName('vehicle_task_gps_install_wired_brand', wired),
         wiredInstallDate: day(gen, 4000),
         wiredWarrantyDate: day(gen, -500000),
         wirelessGpsNo: `GL${gen.int(10000000, 99999999)}`,
         wirelessBrand: wireless,
-        wirelessBrandDesc: dictName('vehicle_task_gps_install_wireless_brand', wireless),
         wirelessInstallDate: day(gen, 4000),
         wirelessWarrantyDate: day(gen, -500000),
         remark,
@@ -53,15 +62,11 @@ function handledRecord(type: number, task: Rec, gen: Gen): Rec {
         title: gen.plate(),
         registerDate: day(gen, 9000),
         usageNature: usage,
-        usageNatureDesc: dictName('vehicle_task_license_usage_nature', usage),
         fuelType: fuel,
-        fuelTypeDesc: dictName('vehicle_task_license_fuel_type', fuel),
         drivingFileNo: String(gen.int(100000000000, 999999999999)),
         // The owner is set from the organisation list once the work orders exist (routes/task.ts).
         vehicleOwner: '',
-        vehicleOwnerDesc: '',
         vehicleType: vtype,
-        vehicleTypeDesc: dictName('vehicle_task_license_vehicle_type', vtype),
         remark,
       }
     }
@@ -72,7 +77,6 @@ function handledRecord(type: number, task: Rec, gen: Gen): Rec {
         transportCertificateNo: `YS${gen.int(100000000, 999999999)}`,
         issueDate: day(gen, 8000),
         carHailingPlatform: platform,
-        carHailingPlatformDesc: dictName('vehicle_task_transport_car_hailing_platform', platform),
         certificateExpirationDate: day(gen, -800000),
         remark,
       }

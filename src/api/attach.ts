@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { answerData, RequestError } from '@/utils/answer'
+import { answerData, answerList, RequestError } from '@/utils/answer'
 import type { ApiResult, AttachRecord } from './types'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from './paths/attach'
 
@@ -53,9 +53,7 @@ export async function getAttachBizId(): Promise<string> {
 /** The files stored under a business id. */
 export async function getAttachList(params: { attachBizId: string }): Promise<AttachRecord[]> {
   const res = await request<ApiResult<AttachRecord[]>>({ url: PATH_ATTACH_LIST, data: { attachBizId: params.attachBizId } })
-  const list: unknown = answerData(res, { strict: true, fallback: ATTACH_LIST_FAILED })
-  if (!Array.isArray(list)) throw new RequestError(ATTACH_LIST_FAILED)
-  return list as AttachRecord[]
+  return answerList(res, { strict: true, fallback: ATTACH_LIST_FAILED, invalid: ATTACH_LIST_FAILED })
 }
 
 /** The stored file of an upload answer; none when the answer refused or names no attachment id. */

@@ -1,7 +1,7 @@
 import request from '@/utils/request'
 import type { ApiResult, BizDictEntry, DictItem, DictMap, DictTreeNode } from './types'
 import { PATH_BIZ_DICT, PATH_BIZ_DICT_STR, PATH_DICT_TREE } from './paths/dict'
-import { answerData, RequestError, type AnswerRules } from '@/utils/answer'
+import { answerData, answerList, RequestError, type AnswerRules } from '@/utils/answer'
 
 const DICT_FAILED = '获取数据失败'
 
@@ -19,17 +19,14 @@ export const toDictOptions = (items: DictItem[] | null | undefined): DictOption[
 const getBizDict = (params: { codes: string }) =>
   request<ApiResult<DictMap>>({ url: PATH_BIZ_DICT, data: { codes: params.codes } })
 
-/** The entries of a business dictionary of texts; anything but a list is no entries. */
+/** The entries of a business dictionary of texts; no data is none, data that is no list fails. */
 export const getBizDictStr = async (params: { code: string }): Promise<BizDictEntry[]> => {
-  const entries = answerData(await request<ApiResult<BizDictEntry[] | null>>({ url: PATH_BIZ_DICT_STR, data: { code: params.code } }))
-  return Array.isArray(entries) ? entries : []
+  return answerList(await request<ApiResult<BizDictEntry[] | null>>({ url: PATH_BIZ_DICT_STR, data: { code: params.code } }), { noneWhenAbsent: true })
 }
 
 /** A dictionary tree; an answer that holds no list fails. */
 export async function getTreeByCode(params: { code: string }): Promise<DictTreeNode[]> {
-  const tree: unknown = answerData(await request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } }), { fallback: DICT_FAILED })
-  if (!Array.isArray(tree)) throw new RequestError(DICT_FAILED)
-  return tree as DictTreeNode[]
+  return answerList(await request<ApiResult<DictTreeNode[]>>({ url: PATH_DICT_TREE, data: { code: params.code } }), { fallback: DICT_FAILED, invalid: DICT_FAILED })
 }
 
 /**

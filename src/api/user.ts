@@ -1,6 +1,6 @@
 import request, { TOKEN_REFRESH_TIMEOUT } from '@/utils/request'
 import { loadCode } from '@/platform/code-loader'
-import { answerData, RequestError } from '@/utils/answer'
+import { answerData, answerList, RequestError } from '@/utils/answer'
 import type { ApiResult, AppVersionInfo, ButtonNode, CaptchaAnswer, Fields, MenuItem, TokenAnswer, UserInfo } from './types'
 import { PATH_TOKEN, PATH_CAPTCHA, PATH_LOGOUT, PATH_USER_INFO, PATH_ROUTES, PATH_BUTTONS, PATH_APP_INFO, PATH_BIND } from './paths/user'
 
@@ -73,14 +73,12 @@ export const getUserInfo = async (): Promise<UserInfo> => {
   if (!data || typeof data !== 'object') throw new RequestError('获取用户数据失败')
   return data
 }
-/** The menu tree; anything but a list is no menu. */
+/** The menu tree; no data is no menu, data that is no list fails. */
 export const getRoutes = async (): Promise<MenuItem[]> => {
-  const data = answerData(await request<ApiResult<MenuItem[] | null>>({ url: PATH_ROUTES }))
-  return Array.isArray(data) ? data : []
+  return answerList(await request<ApiResult<MenuItem[] | null>>({ url: PATH_ROUTES }), { noneWhenAbsent: true })
 }
 export const getButtons = async (): Promise<ButtonNode[]> => {
-  const data = answerData(await request<ApiResult<ButtonNode[] | null>>({ url: PATH_BUTTONS }))
-  return Array.isArray(data) ? data : []
+  return answerList(await request<ApiResult<ButtonNode[] | null>>({ url: PATH_BUTTONS }), { noneWhenAbsent: true })
 }
 export const logout = async (): Promise<void> => {
   await request<ApiResult<null>>({ url: PATH_LOGOUT, method: 'post' })

@@ -1,6 +1,6 @@
 // Workflow service: decision options, the decision, a record's workflow runs and their steps, the to-do lists.
 import request from '@/utils/request'
-import { answerData } from '@/utils/answer'
+import { answerData, pageOf } from '@/utils/answer'
 import type { ApiResult, PageResult } from '@/api/types'
 import {
   PATH_ALL_TASK_PAGE,
@@ -14,7 +14,7 @@ import {
 } from '@/config/approval-kinds'
 import type { ApprovalRow, TaskRow } from '@/config/todos'
 import { textOf } from '@/utils/text'
-import { dataOf, pageOf, type Params } from './approval/document'
+import { dataOf, type Params } from './approval/document'
 
 export interface TaskEnabledOption {
   options?: string[]

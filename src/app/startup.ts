@@ -6,6 +6,7 @@ import { callCloudFunction } from '@/platform/cloud'
 import { setBadgeNumber } from '@/platform/badge'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/tabbar'
 import { setStore } from '@/platform/storage'
+import { reloadDetailAtNextShow } from '@/utils/detail-refresh'
 import { useAppStore, useUserStore } from '@/store'
 import { getToken } from '@/utils/auth'
 import { guardPageStack } from './sign-in-guard'
@@ -15,7 +16,7 @@ import { handlePush } from './push-handler'
 export function appLaunch(options: LaunchOptions): void {
   guardPageStack(options)
   // A false left by a preview open when the app last ended must not hide the first detail load.
-  setStore({ name: 'detailShouldRefresh', content: true })
+  reloadDetailAtNextShow()
   getSystemInfo()
     .then((info) => setStore({ name: 'systemInfo', content: info }))
     .catch(() => undefined)

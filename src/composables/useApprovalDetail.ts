@@ -4,9 +4,8 @@ import type { ApprovalLists, ApprovalRecord } from '@/components/approval/approv
 import type { ApprovalDocumentKind } from '@/config/approval-kinds'
 import { AUTH_SKIP, getKindDetail, type Headers } from '@/api/approval/document'
 import { useAttachList } from './useAttachList'
-import { onPageLoad, onPageShow } from '@/platform/lifecycle'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { getStore, setStore } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { useRecordPage } from './useRecordPage'
 import { messageOf, textOf } from '@/utils/text'
 
 const RECORD_NOT_FOUND = '未找到该单据'
@@ -39,7 +38,6 @@ interface ButtonsHandle {
  */
 export function useApprovalDetail(options: ApprovalDetailOptions) {
   const { kind } = options
-  const id = ref('')
   const record = shallowRef<ApprovalRecord>({})
   const lists = shallowReactive<ApprovalLists>({})
   // Plain lists whose last load failed, so that a list without rows says it failed rather than that it is empty.
@@ -61,7 +59,7 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
   const attachPanels = kind.attachments.map((p) => ({ ...p, ...useAttachList({ attachBizId: bizIdOf(p.bizIdKey), dictCode: p.dictCode }) }))
 
   async function load(): Promise<void> {
-    showLoading('加载中')
+    let recordFailure: { err: unknown } | undefined
     const detail = getKindDetail(kind, id.value, { ...AUTH_SKIP }).then(
       (data) => {
         // An answer without the record (a wrong or removed id) says so, rather than a silent page of "-".
@@ -70,7 +68,10 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
         record.value = found ? (options.prepare?.(data) ?? data) : {}
         options.onRecord?.(record.value, id.value)
       },
-      (err: unknown) => showToast(messageOf(err)),
+      (err: unknown) => {
+        recordFailure = { err }
+        showToast(messageOf(err))
+      },
     )
     const plain = Object.entries(options.lists ?? {}).map(([name, fn]) =>
       fn(id.value, { ...AUTH_SKIP }).then(
@@ -97,7 +98,8 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
       showToast(messageOf(err))
     }
     refreshApproval()
-    hideLoading()
+    // A page that never had its record offers the retry; over a shown record the toast said enough.
+    if (recordFailure && !received.value) throw recordFailure.err
   }
 
   /** Asks again for the history and the decision options (pages whose related lists call for it). */
@@ -110,15 +112,8 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     }
   }
 
-  onPageLoad((q) => {
-    id.value = typeof q.id === 'string' ? q.id : ''
-  })
-
-  onPageShow(() => {
-    // A show that only ends an attachment preview finds the flag false and reloads nothing.
-    if (getStore<boolean>({ name: 'detailShouldRefresh' }) === true) void load()
-    setStore({ name: 'detailShouldRefresh', content: true })
-  })
+  // Each part of the load toasts its own failure; the lifecycle masks it and keeps why no record came.
+  const { id, failure, received, reload } = useRecordPage({ route: kind.key, notFound: RECORD_NOT_FOUND, load })
 
   /** The tab change handler: re-measure the body now shown. */
   function onTab(i: number): void {
@@ -131,5 +126,5 @@ export function useApprovalDetail(options: ApprovalDetailOptions) {
     groups[i] = (el as Resizable | null) ?? null
   }
 
-  return { id, record, lists, failed, active, records, buttons, attachPanels, load, refreshApproval, onTab, setGroup }
+  return { id, record, lists, failed, failure, active, records, buttons, attachPanels, load: reload, refreshApproval, onTab, setGroup }
 }

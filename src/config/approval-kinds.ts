@@ -18,11 +18,17 @@ export interface CardLine {
   money?: boolean
 }
 
+/** The `DocumentApi` members a kind may have besides `getDetail`: a name not listed here fails the type check. */
+type RelatedRequest =
+  | 'accidentRegisterPage' | 'accidentTerminateDetail' | 'accidentTerminatePage' | 'detailTable' | 'dicUrlFn'
+  | 'getAccidentRegisterDetail' | 'getAccountVehicleRent' | 'getActuallyPaid' | 'getActuallyPaidPage' | 'getAdjustList'
+  | 'getAppendix' | 'getApplySealPage' | 'getBasicPriceList' | 'getDetailList' | 'getDickerList' | 'getFollowPage'
+  | 'getInvoiceList' | 'getInvoicePage' | 'getLadderPriceList' | 'getProductList' | 'getSettlementDetailPage'
+  | 'getSettlementWorkOrderPage' | 'getVehicleLateFine' | 'getVehiclePage' | 'getVehicleRentPage' | 'getWorkOrderList'
+  | 'insurancePolicyList' | 'lossList' | 'riskQuotaList' | 'workorderPage'
+
 /** A kind's `DocumentApi` members → endpoints (GET, sent with `auth-skip`); every kind reads its record by `getDetail`. */
-export interface KindRequests {
-  readonly getDetail: string
-  readonly [member: string]: string
-}
+type KindRequests = { readonly getDetail: string } & { readonly [M in RelatedRequest]?: string }
 
 export interface ApprovalDocumentKind {
   /** Business key of the dictionary `flow_app_path` (unique per page). */

@@ -89,13 +89,13 @@ export function statusType(category: string, status: unknown): StatusColour | un
   return Object.prototype.hasOwnProperty.call(map, n) ? map[n] : undefined
 }
 
-/** The outline and text colour of each tag type (all outlined on white). */
+/** The outline and text colour of each tag type (all outlined on white), by the theme's names. */
 const TAG_COLORS: Readonly<Record<TagType, string>> = Object.freeze({
-  blue: '#4178be',
-  info: '#8f939c',
-  success: '#18bc37',
-  error: '#e43d33',
-  warning: '#f3a73f',
+  blue: 'var(--cv-blue)',
+  info: 'var(--cv-info)',
+  success: 'var(--cv-success)',
+  error: 'var(--cv-danger)',
+  warning: 'var(--cv-warning)',
 })
 
 /** The colour for a plain van-tag of the given type; undefined keeps the tag's grey default. */

@@ -11,6 +11,7 @@ import {
   type WorkOrderType,
   type WorkorderButtonConfig,
 } from './workorder'
+import { handledFieldsOf, shownKey, type HandledField } from './handled-fields'
 
 const ASSIGN_URL = '/pages/workorder/task/workorder-task-assign-processor'
 
@@ -47,53 +48,44 @@ const handleResult: DetailLayout = [
   [cell('处理人部门', 'handleDeptName'), cell('处理时间', 'handleTime')],
   [cell('备注', 'handleRemark')],
 ]
-/** What the worker entered when handling, by type; the patrol findings are lists of their own. */
-const handleInfo: Readonly<Partial<Record<WorkOrderType, DetailLayout>>> = {
-  1: [
-    [cell('入库原因', 'inwarehouseReasonDesc'), cell('行驶里程/km', 'drivingMileage')],
-    [cell('电量%', 'powerUsage'), cell('归档编号', 'interfileNo')],
-    [cell('电池品牌', 'batteryBrandDesc'), cell('电池组号', 'batteryNo')],
-    [cell('停车场机构', 'parkingProviderDesc'), cell('停车场名称', 'parkingLotDesc')],
-    [cell('停车位编号', 'parkingSpaceDesc'), cell('合格证编号', 'certificateNo')],
-    [cell('交车机构类型', 'deliveryMechanismTypeDesc'), cell('交车机构', 'deliveryMechanismDesc')],
-    [cell('交车人', 'deliveryUser'), cell('联系电话', 'deliveryPhone')],
-    [cell('备注', 'remark')],
-  ],
-  2: [
-    [cell('有线设备编号', 'wiredGpsNo'), cell('品牌', 'wiredBrandDesc')],
-    [cell('安装日期', 'wiredInstallDate'), cell('质保截止日期', 'wiredWarrantyDate')],
-    [cell('无线设备编号', 'wirelessGpsNo'), cell('品牌', 'wirelessBrandDesc')],
-    [cell('安装日期', 'wirelessInstallDate'), cell('质保截止日期', 'wirelessWarrantyDate')],
-    [cell('备注', 'remark')],
-  ],
-  3: [
-    [cell('车牌号', 'title'), cell('注册登记日期', 'registerDate')],
-    [cell('车辆使用性质', 'usageNatureDesc'), cell('燃料种类', 'fuelTypeDesc')],
-    [cell('行驶本档案编号', 'drivingFileNo'), cell('车辆所有人', 'vehicleOwnerDesc')],
-    [cell('车辆类型', 'vehicleTypeDesc')],
-    [cell('备注', 'remark')],
-  ],
-  4: [
-    [cell('运输证编号', 'transportCertificateNo'), cell('发证日期', 'issueDate')],
-    [cell('网约车平台机构', 'carHailingPlatformDesc'), cell('运输证有效期', 'certificateExpirationDate')],
-    [cell('备注', 'remark')],
-  ],
-  5: [
-    [cell('进站原因', 'inboundReasonDesc'), cell('下次保养里程条件/km', 'maintenanceMileage')],
-    [cell('下次保养年限条件/年', 'maintenanceLife')],
-    [cell('进站日期', 'inboundDate'), cell('进站里程/km', 'inboundMileage')],
-    [cell('出站日期', 'outDate'), cell('出站里程/km', 'outMileage')],
-    [cell('司机姓名', 'driverName'), cell('司机电话', 'driverPhone')],
-    [cell('接车人姓名', 'receiveName'), cell('接车人电话', 'receivePhone')],
-    [cell('备注', 'remark')],
-  ],
-  // The first row reads the stocktake record, the second the task's own handling remark.
-  6: [[cell('里程表里程', 'registerMileage'), cell('结果描述', 'remark')], [cell('备注', 'handleRemark')]],
-  7: [
-    [cell('年检日期', 'vehicleInspectionDateThis'), cell('里程表里程', 'mileage')],
-    [cell('年检检测厂', 'vehicleInspectionFactory'), cell('到检日期', 'vehicleInspectionDateNext')],
-    [cell('备注', 'remark')],
-  ],
+/**
+ * What the worker entered when handling, drawn from the type's field table two to a row (a field marked
+ * `alone` on a row of its own), then the remark; the store's findings and the patrol's are their own.
+ */
+function handledLayout(fields: readonly HandledField[], remarkKey: string): DetailLayout {
+  const rows: DetailLayout = []
+  let open: DetailCell[] | null = null
+  for (const f of fields) {
+    const c = cell(f.label, shownKey(f))
+    if (open && !f.alone) {
+      open.push(c)
+      open = null
+    } else {
+      const row = [c]
+      rows.push(row)
+      open = f.alone ? null : row
+    }
+  }
+  rows.push([cell('备注', remarkKey)])
+  return rows
+}
+
+const storeHandleInfo: DetailLayout = [
+  [cell('入库原因', 'inwarehouseReasonDesc'), cell('行驶里程/km', 'drivingMileage')],
+  [cell('电量%', 'powerUsage'), cell('归档编号', 'interfileNo')],
+  [cell('电池品牌', 'batteryBrandDesc'), cell('电池组号', 'batteryNo')],
+  [cell('停车场机构', 'parkingProviderDesc'), cell('停车场名称', 'parkingLotDesc')],
+  [cell('停车位编号', 'parkingSpaceDesc'), cell('合格证编号', 'certificateNo')],
+  [cell('交车机构类型', 'deliveryMechanismTypeDesc'), cell('交车机构', 'deliveryMechanismDesc')],
+  [cell('交车人', 'deliveryUser'), cell('联系电话', 'deliveryPhone')],
+  [cell('备注', 'remark')],
+]
+
+function handleInfoOf(type: WorkOrderType): DetailLayout | undefined {
+  if (type === 1) return storeHandleInfo
+  const fields = handledFieldsOf(type)
+  // A type that keeps its remark on the task shows the task's own handling remark last.
+  return fields && handledLayout(fields, workOrderTypeTable[type].remarkField === 'handleRemark' ? 'handleRemark' : 'remark')
 }
 
 /** Drawn once per planned maintenance project. */
@@ -139,7 +131,7 @@ function layoutsOf(type: WorkOrderType): TaskDetailLayouts {
   const own: TaskDetailLayouts =
     row.subject === 'parking'
       ? { parkingFindings: parkingFindingLayout, vehicleFindings: vehicleFindingLayout }
-      : { handleInfo: handleInfo[type], ...(row.plannedProjects ? { projects: plannedProjectLayout } : {}) }
+      : { handleInfo: handleInfoOf(type), ...(row.plannedProjects ? { projects: plannedProjectLayout } : {}) }
   return {
     carInfo: subjectInfoOf(type),
     baseInfo,

@@ -1,21 +1,6 @@
 // The to-do tab's rows: approvals and the user's tasks of all eight types.
 import { textOf } from '@/utils/text'
-import { WORK_ORDER_TYPES, workOrderTypeTable } from './workorder'
-
-interface TaskTypeEntry {
-  type: number
-  /** The path word of the type's task pages ("/pages/workorder/task/" + word + "/detail"). */
-  pathWord: string
-  /** The blue tag of a task row. */
-  label: string
-}
-
-/** Type number → the path word of its task pages and the blue tag of a task row. */
-const TASK_TYPE_ENTRIES: readonly TaskTypeEntry[] = WORK_ORDER_TYPES.map((t) => ({
-  type: t,
-  pathWord: workOrderTypeTable[t].word,
-  label: workOrderTypeTable[t].taskName,
-}))
+import { taskPaths, typeRowOf } from './workorder'
 
 /** An approval to-do as its list keeps it. */
 export interface ApprovalRow extends Record<string, unknown> {
@@ -30,21 +15,20 @@ export interface ApprovalRow extends Record<string, unknown> {
 /** A task as the task list keeps it: the task's own fields plus the work order's VIN, type and title. */
 export type TaskRow = Record<string, unknown>
 
-// The type may come as text: 8 and "8" are the same type here.
-const looselyIs = (a: unknown, b: number) => a == b
+// The type may come as text: 8 and "8" name the same row here, except for the tag.
 
-/** `code` + "-" + the VIN, or + the parking lot's name for a patrol inspection (type 8, also as text). */
+/** `code` + "-" + the title field of the row's type (the parking lot's name on a patrol inspection, else the VIN). */
 export function taskTitle(row: TaskRow): string {
-  return `${textOf(row.code)}-${textOf(looselyIs(row.type, 8) ? row.businessTitle : row.vehicleVin)}`
+  return `${textOf(row.code)}-${textOf(row[typeRowOf(row.type)?.titleField ?? 'vehicleVin'])}`
 }
 
-/** The blue tag: the entry whose type is exactly the row's. */
+/** The blue tag: the task name of the row whose type is exactly the row's number. */
 export function taskLabel(row: TaskRow): string {
-  return TASK_TYPE_ENTRIES.find((e) => e.type === row.type)?.label ?? ''
+  return typeof row.type === 'number' ? (typeRowOf(row.type)?.taskName ?? '') : ''
 }
 
-/** The task detail page of the row's type (compared loosely), or undefined for a type without one. */
+/** The task detail page of the row's type, or undefined for a type without one. */
 export function taskDetailPath(row: TaskRow): string | undefined {
-  const entry = TASK_TYPE_ENTRIES.find((e) => looselyIs(row.type, e.type))
-  return entry ? `pages/workorder/task/${entry.pathWord}/detail` : undefined
+  const type = typeRowOf(row.type)
+  return type ? taskPaths(type.word).detail : undefined
 }

@@ -9,6 +9,7 @@ import {
   type WorkOrderTypeEntry,
   type WorkOrderTypeNumber,
 } from './workorder-types'
+import { typePagePath, type Side } from './type-pages'
 
 export type { PathWord }
 export { WorkOrderType } from './workorder-types'
@@ -16,7 +17,7 @@ type WorkOrderType = WorkOrderTypeNumber
 
 export const WORK_ORDER_TYPES: readonly WorkOrderType[] = WORK_ORDER_TYPE_ENTRIES.map((r) => r.type)
 
-export type Side = 'manage' | 'task'
+export type { Side }
 
 export interface WorkOrderTypeRow extends WorkOrderTypeEntry {
   /** field shown after the code in row and card titles */
@@ -41,11 +42,11 @@ export function typeRowOf(type: unknown): WorkOrderTypeRow | undefined {
 }
 
 // Page paths of a type (registered paths, no leading "/").
-export const managePaths = (w: PathWord) => ({ list: `pages/workorder/manage/${w}/index`, detail: `pages/workorder/manage/${w}/detail` })
+export const managePaths = (w: PathWord) => ({ list: typePagePath('manage', w, 'index'), detail: typePagePath('manage', w, 'detail') })
 export const taskPaths = (w: PathWord) => ({
-  list: `pages/workorder/task/${w}/index`,
-  detail: `pages/workorder/task/${w}/detail`,
-  handle: `pages/workorder/task/${w}/workorder-task-handle`,
+  list: typePagePath('task', w, 'index'),
+  detail: typePagePath('task', w, 'detail'),
+  handle: typePagePath('task', w, 'workorder-task-handle'),
 })
 
 export const MANAGE_FILTER_PAGE = '/pages/workorder/manage/index-filter'

@@ -86,22 +86,22 @@ function buildOverlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: H
   root.className = 'cv-scanner'
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '扫一扫')
-  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;'
+  root.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--cv-black);display:flex;flex-direction:column;align-items:center;justify-content:center;'
   const video = document.createElement('video')
   video.setAttribute('playsinline', '')
   video.muted = true
   video.autoplay = true
   video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;'
   const frame = document.createElement('div')
-  frame.style.cssText = 'position:relative;width:64vw;height:64vw;max-width:280px;max-height:280px;border:2px solid rgba(255,255,255,.85);border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);'
+  frame.style.cssText = 'position:relative;width:64vw;height:64vw;max-width:280px;max-height:280px;border:2px solid var(--cv-scanner-frame);border-radius:12px;box-shadow:0 0 0 100vmax var(--cv-scanner-veil);'
   const hint = document.createElement('div')
   hint.textContent = '将二维码放入框内，即可自动扫描'
-  hint.style.cssText = 'position:relative;margin-top:20px;color:#fff;font-size:14px;'
+  hint.style.cssText = 'position:relative;margin-top:20px;color:var(--cv-white);font-size:14px;'
   const cancel = document.createElement('button')
   cancel.type = 'button'
   cancel.textContent = '取消'
   cancel.setAttribute('data-testid', 'scanner-cancel')
-  cancel.style.cssText = 'position:absolute;left:50%;bottom:calc(40px + env(safe-area-inset-bottom,0px));transform:translateX(-50%);min-width:120px;height:44px;border:0;border-radius:22px;background:rgba(255,255,255,.2);color:#fff;font-size:16px;'
+  cancel.style.cssText = 'position:absolute;left:50%;bottom:calc(40px + env(safe-area-inset-bottom,0px));transform:translateX(-50%);min-width:120px;height:44px;border:0;border-radius:22px;background:var(--cv-scanner-button);color:var(--cv-white);font-size:16px;'
   root.append(video, frame, hint, cancel)
   return { root, video, cancel }
 }

@@ -23,7 +23,7 @@ export const WebView = defineComponent({
       () => (loading.value = true),
     )
     return () =>
-      h('div', { class: 'cv-webview', style: 'position:absolute;inset:0;background:#fff;' }, [
+      h('div', { class: 'cv-webview', style: 'position:absolute;inset:0;background:var(--cv-white);' }, [
         h('iframe', {
           class: 'cv-webview__frame',
           style: 'display:block;width:100%;height:100%;border:0;',
@@ -34,7 +34,7 @@ export const WebView = defineComponent({
           referrerpolicy: 'no-referrer',
           onLoad: () => (loading.value = false),
         }),
-        loading.value ? h('div', { class: 'cv-webview__loading', style: 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;' }, [h(Loading, { size: '24px', vertical: true }, () => '加载中')]) : null,
+        loading.value ? h('div', { class: 'cv-webview__loading', style: 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:var(--cv-white);' }, [h(Loading, { size: '24px', vertical: true }, () => '加载中')]) : null,
       ])
   },
 })

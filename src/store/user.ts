@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { getStore, setStore } from '@/platform/storage'
+import { reloadDetailAtNextShow } from '@/utils/detail-refresh'
 import { getPushClientId } from '@/platform/push'
 import { platformName } from '@/platform/device'
 import * as api from '@/api/user'
@@ -106,7 +107,7 @@ export const useUserStore = defineStore('user', {
       this.GetPushClientid()
         .then((cid) => api.bindCid(cid, platformName()))
         .catch(() => undefined)
-      setStore({ name: 'detailShouldRefresh', content: true })
+      reloadDetailAtNextShow()
     },
     RefreshToken(): Promise<void> {
       const job = (async () => {

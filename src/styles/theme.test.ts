@@ -6,7 +6,10 @@ import { join } from 'node:path'
 const SRC = join(__dirname, '..')
 const files = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
-const styled = files(SRC).filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('theme.css'))
+// The registry's title-bar settings are the pages' own given values, which the host draws as it is told.
+const styled = files(SRC).filter((f) => /\.(vue|css|ts)$/.test(f) && !/(theme\.css|\.test\.ts|\.d\.ts)$/.test(f) && f !== join(SRC, 'pages.ts'))
+// A colour value: #rgb or #rrggbb, or an rgb()/rgba()/hsl()/hsla() call.
+const COLOUR = /#[0-9a-f]{3}(?:[0-9a-f]{3})?\b|\b(?:rgba?|hsla?)\(/i
 const theme = readFileSync(join(__dirname, 'theme.css'), 'utf8')
 const defined = new Set([...theme.matchAll(/^\s*--(cv-[\w-]+):/gm)].map((m) => m[1]))
 
@@ -15,7 +18,7 @@ describe('theme', () => {
     const hex = styled.flatMap((f) =>
       readFileSync(f, 'utf8')
         .split('\n')
-        .filter((line) => /#[0-9a-f]{3}(?:[0-9a-f]{3})?\b/i.test(line) && !/^\s*(\*|\/\/|<!--)/.test(line))
+        .filter((line) => COLOUR.test(line) && !/^\s*(\*|\/\/|<!--)/.test(line))
         .map((line) => `${f.slice(SRC.length)}: ${line.trim()}`),
     )
     expect(hex).toEqual([])

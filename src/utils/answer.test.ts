@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerData, answerPage, RequestError, type AnswerRules } from './answer'
+import { answerData, answerList, answerPage, RequestError, type AnswerRules, type ListRules } from './answer'
 
 describe('answer data', () => {
   const ok = { code: 200, success: true, msg: '', data: { id: 'w1' } }
@@ -37,6 +37,7 @@ describe('answer page', () => {
     ['a page as it came', { records: [{ id: 1 }], total: '25' }, { records: [{ id: 1 }], total: 25 }],
     ['records that are not a list are none', { records: { id: 1 }, total: 3 }, { records: [], total: 3 }],
     ['a total that is not a number is 0', { records: [], total: 'many' }, { records: [], total: 0 }],
+    ['a negative total is 0', { records: [], total: -3 }, { records: [], total: 0 }],
     ['no data is an empty page', null, { records: [], total: 0 }],
   ])('%s', (_name, data, page) => {
     expect(answerPage({ data: { code: 200, success: true, msg: '', data: data as never } })).toEqual(page)
@@ -45,5 +46,25 @@ describe('answer page', () => {
   it('a refusal, or no page where one is needed, fails with its message', () => {
     expect(() => answerPage({ data: { code: 200, success: false, msg: '列表服务繁忙', data: null } })).toThrow('列表服务繁忙')
     expect(() => answerPage({ data: { code: 200, success: true, msg: '', data: null } }, { needData: true, fallback: '列表无数据' })).toThrow('列表无数据')
+  })
+})
+
+describe('answer list', () => {
+  const ok = (data: unknown) => ({ data: { code: 200, success: true, msg: '', data: data as never } })
+  // [case, data, rules, the list or the message of the RequestError]
+  it.each<[string, unknown, ListRules, { list: unknown[] } | { fails: string }]>([
+    ['a list comes through', [{ id: 1 }], {}, { list: [{ id: 1 }] }],
+    ['no data fails by default', null, {}, { fails: '数据格式不正确' }],
+    ['no data is none where the server sends that for none', null, { noneWhenAbsent: true }, { list: [] }],
+    ['a record is no list, even where no data is none', { id: 1 }, { noneWhenAbsent: true }, { fails: '数据格式不正确' }],
+    ['a text is no list, with the caller\'s message', 'x', { invalid: '获取附件失败' }, { fails: '获取附件失败' }],
+  ])('%s', (_name, data, rules, expected) => {
+    const read = () => answerList(ok(data), rules)
+    if ('list' in expected) expect(read()).toEqual(expected.list)
+    else expect(read).toThrow(expected.fails)
+  })
+
+  it('a refusal fails with its message before the list is looked at', () => {
+    expect(() => answerList({ data: { code: 500, success: false, msg: '服务不可用', data: null as never } }, { noneWhenAbsent: true })).toThrow('服务不可用')
   })
 })

@@ -54,8 +54,34 @@ export function answerData<T>(res: { data?: ApiResult<T> | null } | null | undef
   return body.data as T
 }
 
-/** The page of a list answer, its records always a list and its total a number; rules as for `answerData`. */
-export function answerPage<T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules: AnswerRules = {}): PageResult<T> {
-  const data = answerData(res, rules)
-  return { records: Array.isArray(data?.records) ? data.records : [], total: Number(data?.total) || 0 }
+/** How `answerList` reads an answer: as `answerData`, and what it says of data that is no list. */
+export interface ListRules extends AnswerRules {
+  /** The message when the data is no list (default "数据格式不正确"). */
+  invalid?: string
+  /** An answer without data (null or absent) is an empty list, where the server sends that for none. */
+  noneWhenAbsent?: boolean
 }
+
+const NOT_A_LIST = '数据格式不正确'
+
+/** Data that must be a list: anything else fails (no data too, unless `noneWhenAbsent`). */
+export function listIn<T>(data: unknown, rules: Pick<ListRules, 'invalid' | 'noneWhenAbsent'> = {}): T[] {
+  if (Array.isArray(data)) return data as T[]
+  if (rules.noneWhenAbsent && (data === null || data === undefined)) return []
+  throw new RequestError(rules.invalid || NOT_A_LIST)
+}
+
+/** The list a list answer holds; rules as for `answerData`, and a list that is no list fails. */
+export const answerList = <T>(res: { data?: ApiResult<T[] | null> | null } | null | undefined, rules: ListRules = {}): T[] =>
+  listIn<T>(answerData<unknown>(res as { data?: ApiResult<unknown> | null } | null | undefined, rules), rules)
+
+/** A page out of a paged answer's data: its records always a list, its total a count (0 when none or not one). */
+export function pageOf<T>(data: unknown): PageResult<T> {
+  const d = (data && typeof data === 'object' ? data : {}) as { records?: unknown; total?: unknown }
+  const total = Number(d.total)
+  return { records: Array.isArray(d.records) ? (d.records as T[]) : [], total: Number.isFinite(total) && total > 0 ? total : 0 }
+}
+
+/** The page of a list answer; rules as for `answerData`. */
+export const answerPage = <T>(res: { data?: ApiResult<PageResult<T> | null> | null } | null | undefined, rules: AnswerRules = {}): PageResult<T> =>
+  pageOf<T>(answerData<unknown>(res as { data?: ApiResult<unknown> | null } | null | undefined, rules))

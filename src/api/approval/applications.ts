@@ -1,5 +1,5 @@
 import { approvalKinds } from '@/config/approval-kinds'
-import { plainGet } from './document'
+import { listGet } from './document'
 
 /** Called with `quotaId`; `data` is the city list (absent counts as empty). */
-export const riskQuotaList = plainGet<unknown>(approvalKinds.risk_quota.requests.riskQuotaList)
+export const riskQuotaList = listGet<unknown>(approvalKinds.risk_quota.requests.riskQuotaList)

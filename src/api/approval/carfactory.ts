@@ -1,8 +1,8 @@
 import { approvalKinds } from '@/config/approval-kinds'
-import { plainGet } from './document'
+import { rowsGet } from './document'
 
 const carFactoryPaths = approvalKinds.contract_car_factory.requests
 
 /** The rows are `data.records`. */
-export const getBasicPriceList = plainGet<unknown>(carFactoryPaths.getBasicPriceList)
-export const getLadderPriceList = plainGet<unknown>(carFactoryPaths.getLadderPriceList)
+export const getBasicPriceList = rowsGet<unknown>(carFactoryPaths.getBasicPriceList)
+export const getLadderPriceList = rowsGet<unknown>(carFactoryPaths.getLadderPriceList)

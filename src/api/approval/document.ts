@@ -1,7 +1,7 @@
 // The request shapes every approval document module is built from, and the one place where an
 // answer envelope is opened.
 import request from '@/utils/request'
-import { answerData } from '@/utils/answer'
+import { answerData, listIn, pageOf } from '@/utils/answer'
 import type { ApiResult, PageResult } from '@/api/types'
 import type { ApprovalDocumentKind } from '@/config/approval-kinds'
 
@@ -19,21 +19,18 @@ export type PagedMember<T> = (params: Params, current: number, size: number, hea
 /** The `data` of a successful answer; `success` false (or no envelope) fails with the answer's `msg`. */
 export const dataOf = <T>(res: { data?: ApiResult<T> | null } | null | undefined): T => answerData<T>(res)
 
-/** A `PageResult` out of a paged answer: rows as a list and a numeric total, whatever the server sent. */
-export function pageOf<T>(data: unknown): PageResult<T> {
-  const d = (data && typeof data === 'object' ? data : {}) as { records?: unknown; total?: unknown }
-  const total = Number(d.total)
-  return { records: Array.isArray(d.records) ? (d.records as T[]) : [], total: Number.isFinite(total) && total > 0 ? total : 0 }
-}
-
-/** A list out of an answer's `data` (or of `data.records` where the server pages it): anything else is empty. */
-export function listOf<T>(data: unknown, where: 'data' | 'records' = 'data'): T[] {
-  const v = where === 'records' ? (data as { records?: unknown } | null)?.records : data
-  return Array.isArray(v) ? (v as T[]) : []
-}
-
 export function plainGet<T>(url: string): PlainMember<T> {
   return async (params, headers = {}) => dataOf<T>(await request<ApiResult<T>>({ url, data: params, headers }))
+}
+
+/** A related list: no data is none, data that is no list fails. */
+export function listGet<T>(url: string): PlainMember<T[]> {
+  return async (params, headers = {}) => listIn<T>(await plainGet<unknown>(url)(params, headers), { noneWhenAbsent: true })
+}
+
+/** The rows of a page asked for without paging: the page rule, so rows that are no list are none. */
+export function rowsGet<T>(url: string): PlainMember<T[]> {
+  return async (params, headers = {}) => pageOf<T>(await plainGet<unknown>(url)(params, headers)).records
 }
 
 export function pagedGet<T>(url: string): PagedMember<T> {

@@ -1,10 +1,10 @@
 import { approvalKinds } from '@/config/approval-kinds'
 import request from '@/utils/request'
 import type { ApiResult, AttachRecord } from '@/api/types'
-import { plainGet, type Headers } from './document'
+import { listGet, type Headers } from './document'
 
 /** The annual-inspection quotes, a plain list. */
-export const detailTable = plainGet<unknown>(approvalKinds.enquiry_year_check.requests.detailTable)
+export const detailTable = listGet<unknown>(approvalKinds.enquiry_year_check.requests.detailTable)
 
 /** A parking quote's photos: only an answer of code 200 with a list gives any; anything else is none (null). */
 export async function getAppendix(params: { attachBizId: unknown }, headers: Headers = {}): Promise<AttachRecord[] | null> {

@@ -1,6 +1,6 @@
 // Both lease contracts: the B side's product lines and the vehicle page both sides ask.
 import { approvalKinds } from '@/config/approval-kinds'
-import { pagedGet, plainGet } from './document'
+import { listGet, pagedGet } from './document'
 
 const leasePaths = approvalKinds.contract_lease.requests
 
@@ -18,6 +18,6 @@ export interface LeaseVehicle {
 }
 
 /** Called with `contractId` and `contractType` 2; `data` is the product list. */
-export const getProductList = plainGet<unknown>(leasePaths.getProductList)
+export const getProductList = listGet<unknown>(leasePaths.getProductList)
 /** Called with `contractLeaseId`; both sides ask the same endpoint. */
 export const getVehiclePage = pagedGet<LeaseVehicle>(leasePaths.getVehiclePage)

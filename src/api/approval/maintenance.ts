@@ -1,6 +1,6 @@
 // The maintenance negotiation's and adjustment's requests (two modules of one shape).
 import { approvalKinds } from '@/config/approval-kinds'
-import { listOf, pagedGet, plainGet, type Headers, type Params } from './document'
+import { listGet, pagedGet } from './document'
 
 export interface MaintenanceProjectItem {
   projectClassifyDesc?: string
@@ -20,16 +20,15 @@ export interface WorkOrderPageRecord {
 const dickerPaths = approvalKinds.maintenance_dicker.requests
 const adjustPaths = approvalKinds.maintenance_adjust.requests
 
-const projectList = (url: string) => async (params: Params, headers?: Headers) => listOf<MaintenanceProjectItem>(await plainGet<unknown>(url)(params, headers))
 
 export const dicker = {
-  getProductList: projectList(dickerPaths.getProductList),
+  getProductList: listGet<MaintenanceProjectItem>(dickerPaths.getProductList),
   getAdjustList: pagedGet<Record<string, unknown>>(dickerPaths.getAdjustList),
   getWorkOrderList: pagedGet<WorkOrderPageRecord>(dickerPaths.getWorkOrderList),
 }
 
 export const adjust = {
-  getProductList: projectList(adjustPaths.getProductList),
-  getDickerList: async (params: Params, headers?: Headers) => listOf<Record<string, unknown>>(await plainGet<unknown>(adjustPaths.getDickerList)(params, headers)),
+  getProductList: listGet<MaintenanceProjectItem>(adjustPaths.getProductList),
+  getDickerList: listGet<Record<string, unknown>>(adjustPaths.getDickerList),
   getWorkOrderList: pagedGet<WorkOrderPageRecord>(adjustPaths.getWorkOrderList),
 }

@@ -1,6 +1,7 @@
 import { approvalKinds } from '@/config/approval-kinds'
 import type { PageResult } from '@/api/types'
-import { pageOf, plainGet, type Headers, type Params } from './document'
+import { plainGet, type Headers, type Params } from './document'
+import { pageOf } from '@/utils/answer'
 
 const payablePaths = approvalKinds.account_payable.requests
 

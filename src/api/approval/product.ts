@@ -1,5 +1,5 @@
 import { approvalKinds } from '@/config/approval-kinds'
-import { plainGet } from './document'
+import { listGet } from './document'
 
 /** The product's conditions, a plain list. */
-export const getDetailList = plainGet<unknown>(approvalKinds.product.requests.getDetailList)
+export const getDetailList = listGet<unknown>(approvalKinds.product.requests.getDetailList)

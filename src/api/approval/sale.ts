@@ -1,5 +1,5 @@
 import { approvalKinds } from '@/config/approval-kinds'
-import { plainGet } from './document'
+import { listGet } from './document'
 
 /** Called with `contractId` and `contractType` 4; `data` is the product list. */
-export const getProductList = plainGet<unknown>(approvalKinds.contract_sale.requests.getProductList)
+export const getProductList = listGet<Record<string, unknown>>(approvalKinds.contract_sale.requests.getProductList)

@@ -1,6 +1,6 @@
 // The service lines of the car-hailing agency and parking-lot cooperation agreements.
 import { approvalKinds } from '@/config/approval-kinds'
-import { plainGet } from './document'
+import { listGet } from './document'
 
-export const getCarHailingServes = plainGet<unknown>(approvalKinds.contract_car_hailing.requests.getProductList)
-export const getParkingLotServes = plainGet<unknown>(approvalKinds.contract_parking_lot.requests.getProductList)
+export const getCarHailingServes = listGet<unknown>(approvalKinds.contract_car_hailing.requests.getProductList)
+export const getParkingLotServes = listGet<unknown>(approvalKinds.contract_parking_lot.requests.getProductList)

@@ -1,5 +1,6 @@
 import { approvalKinds } from '@/config/approval-kinds'
-import { listOf, pagedGet, pageOf, plainGet, type Headers, type Params } from './document'
+import { listGet, pagedGet, plainGet, type Headers } from './document'
+import { pageOf } from '@/utils/answer'
 import type { ActuallyPaidRecord, InvoiceReceiptRecord } from './payable'
 
 const settlementPaths = approvalKinds.account_settlement.requests
@@ -22,8 +23,8 @@ export interface SettlementWorkOrderRecord {
 }
 
 const getSettlementDetailPage = plainGet<unknown>(settlementPaths.getSettlementDetailPage)
-export const getActuallyPaid = async (params: Params, headers?: Headers) => listOf<ActuallyPaidRecord>(await plainGet<unknown>(settlementPaths.getActuallyPaid)(params, headers))
-export const getInvoiceList = async (params: Params, headers?: Headers) => listOf<InvoiceReceiptRecord>(await plainGet<unknown>(settlementPaths.getInvoiceList)(params, headers))
+export const getActuallyPaid = listGet<ActuallyPaidRecord>(settlementPaths.getActuallyPaid)
+export const getInvoiceList = listGet<InvoiceReceiptRecord>(settlementPaths.getInvoiceList)
 export const getSettlementWorkOrderPage = pagedGet<SettlementWorkOrderRecord>(settlementPaths.getSettlementWorkOrderPage)
 
 const LINES_PAGE = 100

@@ -1,5 +1,5 @@
 // Paths of the task family, shared with the demo backend (this file imports only the import-free type table).
-import { byType } from '../../config/workorder-types'
+import { byType, type WorkOrderTypeNumber } from '../../config/workorder-types'
 
 const TASK = '/api/zentorak-core/vehicle-task/'
 
@@ -9,8 +9,8 @@ const TASK_SEGMENTS: Readonly<Record<number, string>> = byType('segment')
 /** Handle-path word of each type: gps posts to "gps-handle", not "gpsinstall-handle". */
 const TASK_HANDLE_WORDS: Readonly<Record<number, string>> = byType('handleWord')
 
-export const taskPagePath = (type: number): string => `${TASK}${TASK_SEGMENTS[type]}-page`
-export const taskHandlePath = (type: number): string => `${TASK}${TASK_HANDLE_WORDS[type]}-handle`
+export const taskPagePath = (type: WorkOrderTypeNumber): string => `${TASK}${TASK_SEGMENTS[type]}-page`
+export const taskHandlePath = (type: WorkOrderTypeNumber): string => `${TASK}${TASK_HANDLE_WORDS[type]}-handle`
 
 export const PATH_TASK_STATISTICS = `${TASK}app-statistics`
 export const PATH_TASK_DETAIL = `${TASK}detail`

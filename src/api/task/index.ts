@@ -1,7 +1,7 @@
 // The field worker's task requests. Every type's list, counters, detail and handling post come from one
 // table built from the type rows; the answers arrive opened, or the request throws a `RequestError`.
 import request from '@/utils/request'
-import { answerData, answerPage, RequestError } from '@/utils/answer'
+import { answerData, answerList, answerPage } from '@/utils/answer'
 import { WORK_ORDER_TYPES, type WorkOrderType } from '@/config/workorder'
 import type { ApiResult, CompanyRecord, Fields, HandlerUser, PageResult, Statistics, WorkOrderDetail } from '../types'
 import {
@@ -64,8 +64,7 @@ export const TASK_REQUESTS: Readonly<Record<WorkOrderType, TaskRequests>> = Obje
 
 /** The users of a service agency who may handle its tasks; only `success: true` counts. */
 export const getHandlerList = async (params: { status: number; mechanismId: string }): Promise<HandlerUser[]> => {
-  const list = answerData(await request<ApiResult<HandlerUser[]>>({ url: PATH_TASK_HANDLERS, data: params }), { strict: true })
-  return Array.isArray(list) ? list : []
+  return answerList(await request<ApiResult<HandlerUser[]>>({ url: PATH_TASK_HANDLERS, data: params }), { strict: true, noneWhenAbsent: true })
 }
 
 export const assignProcessor = async (form: { id: string; handleUser: string; handleRemark: string }): Promise<void> => {
@@ -74,14 +73,10 @@ export const assignProcessor = async (form: { id: string; handleUser: string; ha
 
 /** The planned maintenance projects of a task; anything but a list fails. */
 export const getProjectRelation = async (taskId: string): Promise<Fields[]> => {
-  const list = answerData(await request<ApiResult<Fields[]>>({ url: PATH_PROJECT_RELATION, data: { businessId: taskId } }))
-  if (!Array.isArray(list)) throw new RequestError('维保项目数据无效')
-  return list
+  return answerList(await request<ApiResult<Fields[]>>({ url: PATH_PROJECT_RELATION, data: { businessId: taskId } }), { invalid: '维保项目数据无效' })
 }
 
 /** The organisations a vehicle may belong to; anything but a list fails. */
 export const getCompanyList = async (params: Params): Promise<CompanyRecord[]> => {
-  const list = answerData(await request<ApiResult<CompanyRecord[]>>({ url: PATH_COMPANY_LIST, data: params }), { fallback: '获取数据失败' })
-  if (!Array.isArray(list)) throw new RequestError('获取数据失败')
-  return list
+  return answerList(await request<ApiResult<CompanyRecord[]>>({ url: PATH_COMPANY_LIST, data: params }), { fallback: '获取数据失败', invalid: '获取数据失败' })
 }

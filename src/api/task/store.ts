@@ -1,5 +1,5 @@
 import request, { type RequestAnswer } from '@/utils/request'
-import { answerData, RequestError } from '@/utils/answer'
+import { answerList, RequestError } from '@/utils/answer'
 import { TASK_REQUESTS, PATH_CAR_CHECK, PATH_DELIVERY_USERS, PATH_PARKING_LOTS, PATH_PARKING_PROVIDERS, PATH_PARKING_SPACES, type Params } from '.'
 import { WorkOrderType } from '@/config/workorder'
 import type { ApiResult, CarCheckItem, DeliveryMechanism, DeliveryUser, ParkingLot, ParkingProvider, ParkingSpace } from '../types'
@@ -10,12 +10,7 @@ export const handleStoreTask = TASK_REQUESTS[WorkOrderType.Store].handle
  * The lists the wizard asks answer a list; only `success: true` counts, anything else fails with the
  * server's `msg` ("获取数据失败" without one; a list that is no list: "数据格式不正确").
  */
-const listOf = async <T>(p: Promise<RequestAnswer<ApiResult<T[]>>>): Promise<T[]> => {
-  const rows: unknown = answerData(await p, { strict: true, fallback: '获取数据失败' })
-  if (!Array.isArray(rows)) throw new RequestError(BAD_LIST_TEXT)
-  return rows as T[]
-}
-const BAD_LIST_TEXT = '数据格式不正确'
+const listOf = async <T>(p: Promise<RequestAnswer<ApiResult<T[]>>>): Promise<T[]> => answerList(await p, { strict: true, fallback: '获取数据失败' })
 
 export const getCheckList = (params: { carModelId: string }) => listOf(request<ApiResult<CarCheckItem[]>>({ url: PATH_CAR_CHECK, data: params }))
 export const getParkingProviderList = (params?: Params) => listOf(request<ApiResult<ParkingProvider[]>>({ url: PATH_PARKING_PROVIDERS, data: params }))

@@ -1,6 +1,6 @@
 // Requests shared by the eight manage pages: detail, time analysis, actions and their lookups.
 import request from '@/utils/request'
-import { answerData, RequestError } from '@/utils/answer'
+import { answerData, answerList, listIn, RequestError } from '@/utils/answer'
 import type { ApiResult, HandlerGroups, PageResult, ServiceProduct, TimeAnalysisRecord, WorkOrderDetail } from '../types'
 import {
   PATH_SERVICE_PRODUCT_LIST,
@@ -24,8 +24,7 @@ export const getDetail = async (params: { id: string }): Promise<WorkOrderDetail
 /** The time analysis rows of a work order's tasks; anything but a list of rows fails. */
 export const pageAgingAnalysis = async (params: { current: number; size: number; workOrderId: string }): Promise<TimeAnalysisRecord[]> => {
   const page = answerData(await request<ApiResult<PageResult<TimeAnalysisRecord>>>({ url: PATH_WORKORDER_AGING, method: 'get', data: params }), { fallback: '时效数据为空' })
-  if (!Array.isArray(page?.records)) throw new RequestError('时效数据为空')
-  return page.records
+  return listIn<TimeAnalysisRecord>(page?.records, { invalid: '时效数据为空' })
 }
 
 /** An action post: only `success: true` counts, a refusal throws with the server's `msg`. */
@@ -60,14 +59,12 @@ export interface ConfirmBody {
 }
 export const workorderConfirm = (body: ConfirmBody) => postAction(PATH_WORKORDER_CONFIRM, body)
 
-/** The service products of a city for a type; only `success: true` counts, anything but a list is none. */
+/** The service products of a city for a type; only `success: true` counts; no data is none, data that is no list fails. */
 export const getProductList = async (params: { productCity: string; workOrderType: string | number }): Promise<ServiceProduct[]> => {
-  const list = answerData(await request<ApiResult<ServiceProduct[]>>({ url: PATH_SERVICE_PRODUCT_LIST, method: 'get', data: params }), { strict: true })
-  return Array.isArray(list) ? list : []
+  return answerList(await request<ApiResult<ServiceProduct[]>>({ url: PATH_SERVICE_PRODUCT_LIST, method: 'get', data: params }), { strict: true, noneWhenAbsent: true })
 }
 
-/** The handler groups of an agency; only `success: true` counts, anything but a list is none. */
+/** The handler groups of an agency; only `success: true` counts; no data is none, data that is no list fails. */
 export const getWorkorderGroupList = async (params: { mechanismId: string }): Promise<HandlerGroups[]> => {
-  const groups = answerData(await request<ApiResult<HandlerGroups[]>>({ url: PATH_WORKORDER_GROUP_LIST, method: 'get', data: params }), { strict: true })
-  return Array.isArray(groups) ? groups : []
+  return answerList(await request<ApiResult<HandlerGroups[]>>({ url: PATH_WORKORDER_GROUP_LIST, method: 'get', data: params }), { strict: true, noneWhenAbsent: true })
 }

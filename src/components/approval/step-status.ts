@@ -6,7 +6,13 @@ const ICONS: Readonly<Record<number, string>> = { 1: '\ue622', 100: '\ue621', 10
 const APPROVE_ICON = '\ue700'
 const COLOURS: Readonly<Record<number, StepColour>> = { 1: 'success', 100: 'error', 102: 'warning' }
 
-export const STEP_COLOURS: Readonly<Record<StepColour, string>> = { success: '#18bc37', error: '#e43d33', warning: '#f3a73f', info: '#8f939c' }
+/** The theme's names of the step colours. */
+export const STEP_COLOURS: Readonly<Record<StepColour, string>> = {
+  success: 'var(--cv-success)',
+  error: 'var(--cv-danger)',
+  warning: 'var(--cv-warning)',
+  info: 'var(--cv-info)',
+}
 
 /** Exact comparison: the text "1" is not the number 1. */
 export function stepStatusIcon(status: unknown): string {

@@ -1,6 +1,7 @@
 // The handling forms as data: fields per type, start values, validation rules and the posted bodies.
 import { STOCKTAKE_EXAMPLES, YEARCHECK_EXAMPLES } from '@/config/task'
 import { WorkOrderType, workOrderTypeTable } from '@/config/workorder'
+import { COMPANY_DICT, HANDLED_FIELDS } from '@/config/handled-fields'
 import { textOf } from '@/utils/text'
 
 type FieldKind = 'text' | 'textarea' | 'select' | 'date' | 'mileage'
@@ -43,51 +44,24 @@ export interface PlainFormConf {
 }
 
 export const OPINION_DICT = 'vehicle_task_handle_opinion'
-export const COMPANY_DICT = 'company'
-
-const text = (label: string, field: string, maxlength: number, required?: string): HandleField => ({ label, field, kind: 'text', maxlength, required })
-const select = (label: string, field: string, dict: string, required?: string, start?: unknown): HandleField => ({ label, field, kind: 'select', dict, required, start })
-const date = (label: string, field: string, required?: string): HandleField => ({ label, field, kind: 'date', required })
-const mileage = (label: string, field: string, required: string, start = '', hint?: string): HandleField => ({ label, field, kind: 'mileage', required, start, hint })
+export { COMPANY_DICT }
 
 export const plainForms: Readonly<Record<PlainType, PlainFormConf>> = {
   [WorkOrderType.License]: {
     subKey: 'vehicleTaskLicenseVO',
     dicts: ['vehicle_task_license_usage_nature', 'vehicle_task_license_fuel_type', 'vehicle_task_license_vehicle_type'],
     companies: true,
-    fields: [
-      text('车牌号', 'title', 10, '请输入车牌号'),
-      date('注册登记日期', 'registerDate', '请选择注册日期'),
-      select('车辆使用性质', 'usageNature', 'vehicle_task_license_usage_nature', '请选择车辆使用性质', 1),
-      select('燃料种类', 'fuelType', 'vehicle_task_license_fuel_type', '请选择燃料种类', 1),
-      text('行驶本档案编号', 'drivingFileNo', 20),
-      select('车辆所有人', 'vehicleOwner', COMPANY_DICT, '请选择车辆所有人'),
-      select('车辆类型', 'vehicleType', 'vehicle_task_license_vehicle_type', '请选择车辆类型'),
-    ],
+    fields: [...HANDLED_FIELDS[WorkOrderType.License]],
   },
   [WorkOrderType.Transport]: {
     subKey: 'vehicleTaskTransportVO',
     dicts: ['vehicle_task_transport_car_hailing_platform'],
-    fields: [
-      text('运输证编号', 'transportCertificateNo', 20, '请输入运输证编号'),
-      date('发证日期', 'issueDate', '请选择发证日期'),
-      select('网约车平台机构', 'carHailingPlatform', 'vehicle_task_transport_car_hailing_platform'),
-      date('运输证有效期', 'certificateExpirationDate', '请选择运输证有效期'),
-    ],
+    fields: [...HANDLED_FIELDS[WorkOrderType.Transport]],
   },
   [WorkOrderType.Gps]: {
     subKey: 'vehicleTaskGpsInstallVO',
     dicts: ['vehicle_task_gps_install_wired_brand', 'vehicle_task_gps_install_wireless_brand'],
-    fields: [
-      text('有线设备编号', 'wiredGpsNo', 10, '请输入有线设备编号'),
-      select('品牌', 'wiredBrand', 'vehicle_task_gps_install_wired_brand', '请选择品牌'),
-      date('安装日期', 'wiredInstallDate'),
-      date('质保截止日期', 'wiredWarrantyDate'),
-      text('无线设备编号', 'wirelessGpsNo', 10, '请输入无线设备编号'),
-      select('品牌', 'wirelessBrand', 'vehicle_task_gps_install_wireless_brand', '请选择品牌'),
-      date('安装日期', 'wirelessInstallDate'),
-      date('质保截止日期', 'wirelessWarrantyDate'),
-    ],
+    fields: [...HANDLED_FIELDS[WorkOrderType.Gps]],
   },
   [WorkOrderType.Yearcheck]: {
     subKey: 'vehicleTaskYearCheckVO',
@@ -99,12 +73,7 @@ export const plainForms: Readonly<Record<PlainType, PlainFormConf>> = {
         { label: '查看示例2', urls: YEARCHECK_EXAMPLES, current: YEARCHECK_EXAMPLES[1] },
       ],
     },
-    fields: [
-      date('年检日期', 'vehicleInspectionDateThis', '请选择年检日期'),
-      mileage('里程表里程', 'mileage', '请选输入里程表里程', '0.00'),
-      text('年检检测厂', 'vehicleInspectionFactory', 50, '请输入年检检测厂'),
-      date('到检日期', 'vehicleInspectionDateNext', '请选择到检日期'),
-    ],
+    fields: [...HANDLED_FIELDS[WorkOrderType.Yearcheck]],
   },
   [WorkOrderType.Stocktake]: {
     subKey: 'vehicleTaskStocktakeVO',
@@ -116,25 +85,12 @@ export const plainForms: Readonly<Record<PlainType, PlainFormConf>> = {
         { label: '车尾45度角照片示例', urls: [STOCKTAKE_EXAMPLES[1]], current: STOCKTAKE_EXAMPLES[1] },
       ],
     },
-    fields: [mileage('里程表里程', 'registerMileage', '请输入里程表里程'), text('结果描述', 'remark', 500, '请输入结果描述')],
+    fields: [...HANDLED_FIELDS[WorkOrderType.Stocktake]],
   },
 }
 
 /** Fields of the maintenance form, in the order shown while handled. */
-export const maintenanceFields: readonly HandleField[] = [
-  { label: '进站原因', field: 'inboundReason', kind: 'select', dict: 'maintenance_inbound_reason', start: null },
-  mileage('下次保养里程条件/km', 'maintenanceMileage', '请输入下次保养里程条件', '', '下次保养里程条件'),
-  mileage('下次保养年限条件/年', 'maintenanceLife', '请输入下次保养年限条件', '', '下次保养年限条件'),
-  date('进站日期', 'inboundDate', '请选择进站日期'),
-  mileage('进站里程/km', 'inboundMileage', '请输入进站里程', '0.00', '进站里程'),
-  date('出站日期', 'outDate', '请选择出站日期'),
-  // Empty, not "0.00": a zero out-mileage would fail the pair rule before anything was typed.
-  mileage('出站里程/km', 'outMileage', '请输入出站里程', '', '出站里程'),
-  text('司机姓名', 'driverName', 20, '请输入司机姓名'),
-  text('司机电话', 'driverPhone', 20, '请输入司机电话'),
-  text('接车人姓名', 'receiveName', 20, '请输入接车人姓名'),
-  text('接车人电话', 'receivePhone', 20, '请输入接车人电话'),
-]
+export const maintenanceFields: readonly HandleField[] = HANDLED_FIELDS[WorkOrderType.Maintenance]
 
 /** The always-shown remark: the sub-record's `remark`, on stocktake the task's `handleRemark`. */
 export const remarkField = (field = 'remark'): HandleField => ({ label: '备注', field, kind: 'textarea', maxlength: 500, placeholder: '请输入 备注，限500字' })

@@ -53,6 +53,22 @@ describe('work-order detail page', () => {
     expect(w.find('[data-testid="top-card"]').exists()).toBe(false)
   })
 
+  it('a failed first load asks again by its retry, and a second tap meanwhile asks nothing more', async () => {
+    detailReply = () => Promise.reject(new RequestError('网络不可用，请检查网络连接'))
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('[data-testid="record-failed"]').text()).toBe('网络不可用，请检查网络连接')
+    let answer!: (v: unknown) => void
+    detailReply = () => new Promise((r) => (answer = r))
+    await w.find('[data-testid="load-failed"]').trigger('click')
+    await w.find('[data-testid="load-failed"]').trigger('click')
+    expect(detailCalls()).toHaveLength(2)
+    answer(ok(detail))
+    await flushPromises()
+    expect(w.find('[data-testid="record-failed"]').exists()).toBe(false)
+    expect(w.find('[data-testid="top-card"]').text()).toContain('PZ1-VIN1')
+  })
+
   it('shows the answer to the request its list sent with the tap, and asks anew at the next show', async () => {
     detailReply = good
     // The list sends the detail request itself, so the page receives its opened answer.

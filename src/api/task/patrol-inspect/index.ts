@@ -4,7 +4,7 @@ import { WorkOrderType } from '@/config/workorder'
 import { TASK_REQUESTS } from '..'
 import { PATH_PATROL_VEHICLES } from '../../paths/patrol-inspect'
 import type { PatrolInspectHandleBody, PatrolInspectVehicle } from './types'
-import { answerData, RequestError } from '@/utils/answer'
+import { answerList } from '@/utils/answer'
 
 export * from '../../paths/patrol-inspect'
 export type * from './types'
@@ -15,9 +15,7 @@ export const handleParkingInspectionTask = (body: PatrolInspectHandleBody) => TA
 /** The vehicles of the task's parking lot; an answer that holds no list fails. */
 export async function patrolInspectList(parkingId: unknown, taskId: unknown): Promise<PatrolInspectVehicle[]> {
   const res = await request<ApiResult<PatrolInspectVehicle[]>>({ url: PATH_PATROL_VEHICLES, data: { parkingId, taskId } })
-  const list: unknown = answerData(res, { fallback: VEHICLES_FAILED })
-  if (!Array.isArray(list)) throw new RequestError(VEHICLES_FAILED)
-  return list as PatrolInspectVehicle[]
+  return answerList(res, { fallback: VEHICLES_FAILED, invalid: VEHICLES_FAILED })
 }
 const VEHICLES_FAILED = '获取数据失败'
 

@@ -75,6 +75,21 @@ describe('approval detail frame (intention contract)', () => {
     expect(panel(w, 'contractInfo').findAll('.wo-grid__value').every((v) => v.text() === '-' || v.text() === '/')).toBe(true)
   })
 
+  it('a record that could not be asked offers a retry, which shows it with its history and decisions', async () => {
+    answers['contract-intention/detail'] = () => Promise.reject(new Error('网络不可用，请检查网络连接'))
+    const { w, show } = open(IntentionPage, 'pages/contract/intention/detail')
+    await show()
+    expect(w.find('[data-testid="record-failed"]').text()).toBe('网络不可用，请检查网络连接')
+    expect(w.find('.ap-page__body').attributes('style')).toContain('display: none')
+    answers['contract-intention/detail'] = () => ok({ id: 'c1', title: '意向合同A', status: 1, statusDesc: '审批中', code: 'YX1' })
+    await w.find('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(w.find('[data-testid="record-failed"]').exists()).toBe(false)
+    expect(w.find('[data-testid="top-card"]').text()).toContain('意向合同A')
+    expect([calls('work-flow/list').length, calls('task-enabled-option').length]).toEqual([2, 2])
+  })
+
   it.each([
     [{ status: 3 }, false, ['停车场归属地', '地址']],
     [{ status: 4, receivingGroundParkingLot: 1, parkingLotTitle: '北停车场' }, true, ['停车场归属地', '停车场', '地址']],
