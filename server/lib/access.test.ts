@@ -6,7 +6,7 @@ import { PATH_TASK_ASSIGN, PATH_TASK_DETAIL, PATH_TASK_STATISTICS, taskHandlePat
 import { PATH_WORKORDER_AGING, PATH_WORKORDER_DETAIL, PATH_WORKORDER_STATISTICS, workorderPagePath } from '../../src/api/paths/workorder'
 import { call, get, post, sessionOf, upload } from '../testing'
 import { GROUP_KEYS, handlerGroupsOf, WORKER_ID, workOrdersOfType } from '../seed/workorders'
-import { WORK_ORDER_TYPE_ENTRIES } from '../../src/config/workorder-types'
+import { WORK_ORDER_TYPE_ENTRIES, type WorkOrderTypeNumber } from '../../src/config/workorder-types'
 import { adjusts, dickers } from '../seed/maintenance-quotes'
 import { seedAttachments } from '../seed/attachments'
 import { checkListOf, parkingLotRows } from '../seed/task-store'
@@ -70,9 +70,9 @@ describe('a task and its work order answer their parties only', () => {
       foreign: { task: foreign.task, order: pick('foreign order', ({ order }) => !handlesOne(order) && !namedByDocument.has(order.id)).order },
     }
   }
-  const handlePath = (type: number) => (type === 8 ? PATH_PATROL_HANDLE : taskHandlePath(type))
+  const handlePath = (type: WorkOrderTypeNumber) => (type === 8 ? PATH_PATROL_HANDLE : taskHandlePath(type))
   // Bodies a party's check refuses further on (no such result, no such handler), so nothing changes either way.
-  const TASK_ROUTES: Array<[string, (type: number, t: any, h: Record<string, string>) => Promise<{ status: number; body: any }>]> = [
+  const TASK_ROUTES: Array<[string, (type: WorkOrderTypeNumber, t: any, h: Record<string, string>) => Promise<{ status: number; body: any }>]> = [
     ['task detail', (_type, t, h) => get(`${PATH_TASK_DETAIL}?id=${t.id}`, h)],
     ['task attachments', (_type, t, h) => get(`${PATH_ATTACH_LIST}?attachBizId=${t.attachBizId}`, h)],
     ['handling', (type, t, h) => post(handlePath(type), { id: t.id, handleOpinion: 99, ...(type === 1 ? { vehicleTaskRegisterVO: {} } : {}) }, h)],
