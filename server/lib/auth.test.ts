@@ -7,7 +7,7 @@ import { PATH_USER_INFO } from '../../src/api/paths/user'
 import { api, basic, get, md5, post, refresh, signIn, type Send } from '../testing'
 import { listen } from './listen'
 import { config } from './config'
-import { CAPTCHA_SECONDS, heldCounts, purgeExpired, THROTTLE_ADDRESS_FAILURES, THROTTLE_FAILURES, THROTTLE_FIRST_WAIT_SECONDS, THROTTLE_SECONDS } from './auth'
+import { CAPTCHA_SECONDS, heldCounts, MAX_CAPTCHAS, purgeExpired, saveCaptcha, takeCaptcha, THROTTLE_ADDRESS_FAILURES, THROTTLE_FAILURES, THROTTLE_FIRST_WAIT_SECONDS, THROTTLE_SECONDS } from './auth'
 
 const bearer = (login: { body: any }) => ({ Authorization: basic, 'Corvane-Auth': 'bearer ' + login.body.access_token })
 const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
@@ -27,18 +27,17 @@ describe('sessions', () => {
     expect((await refresh(renewed.body.refresh_token)).status).toBe(401)
   })
 
-  it('a new password ends every session of the account; the same one again ends only the caller’s', async () => {
+  it('a new password ends every session of the account; the old one again is refused and ends none', async () => {
     const [one, two] = [await signIn('manager', 'demo1234'), await signIn('manager', 'demo1234')]
     const other = await signIn('worker', 'demo1234')
     const same = { oldPassword: md5('demo1234'), newPassword: md5('demo1234'), newPassword1: md5('demo1234') }
-    expect((await post(PATH_PASSWORD_UPDATE, same, bearer(one))).body.success).toBe(true)
-    expect((await get(PATH_USER_INFO, bearer(one))).status).toBe(401)
-    expect((await get(PATH_USER_INFO, bearer(two))).status).toBe(200)
+    expect((await post(PATH_PASSWORD_UPDATE, same, bearer(one))).body).toMatchObject({ success: false, msg: '新密码不能与原密码相同' })
+    expect((await get(PATH_USER_INFO, bearer(one))).status).toBe(200)
 
     const three = await signIn('manager', 'demo1234')
     const changed = { oldPassword: md5('demo1234'), newPassword: md5('fresh5678'), newPassword1: md5('fresh5678') }
     expect((await post(PATH_PASSWORD_UPDATE, changed, bearer(three))).body.success).toBe(true)
-    for (const s of [two, three]) {
+    for (const s of [one, two, three]) {
       expect((await get(PATH_USER_INFO, bearer(s))).status).toBe(401)
       expect((await refresh(s.body.refresh_token)).status).toBe(401)
     }
@@ -58,6 +57,17 @@ describe('sessions', () => {
     later(config.refreshTokenSeconds)
     purgeExpired()
     expect(heldCounts()).toEqual({ access: 0, refresh: 0, captchas: 0 })
+  })
+})
+
+describe('captchas', () => {
+  it('hold at most MAX_CAPTCHAS live ones, the oldest dropped first', () => {
+    purgeExpired(Date.now() + 1e12)
+    for (let i = 0; i < MAX_CAPTCHAS + 3; i++) saveCaptcha(`k${i}`, 'abcd')
+    expect(heldCounts().captchas).toBe(MAX_CAPTCHAS)
+    expect([0, 1, 2].map((i) => takeCaptcha(`k${i}`))).toEqual([undefined, undefined, undefined])
+    expect([3, MAX_CAPTCHAS + 2].map((i) => takeCaptcha(`k${i}`))).toEqual(['abcd', 'abcd'])
+    purgeExpired(Date.now() + 1e12)
   })
 })
 

@@ -69,8 +69,12 @@ export function revokeUser(userId: string): void {
 const captchas = new Map<string, { code: string; expires: number }>()
 export const CAPTCHA_SECONDS = 300
 
+/** Live captchas held at most: past it the oldest goes, so a stream of captcha requests cannot fill the memory. */
+export const MAX_CAPTCHAS = 10_000
+
 export function saveCaptcha(key: string, code: string): void {
   captchas.set(key, { code, expires: Date.now() + CAPTCHA_SECONDS * 1000 })
+  if (captchas.size > MAX_CAPTCHAS) captchas.delete(captchas.keys().next().value!)
 }
 
 /** The code of a live captcha, which is used up by the asking. */

@@ -5,7 +5,7 @@ import type { Hono } from 'hono'
 import { PATH_NOTICE_LIST, PATH_NOTICE_READ_ALL } from '../../src/api/paths/notice'
 import { PATH_MY_TASK_STATISTICS } from '../../src/api/paths/home'
 import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from '../../src/api/paths/profile'
-import { allowWithoutClient, revoke, revokeUser, type Env } from '../lib/auth'
+import { allowWithoutClient, revokeUser, type Env } from '../lib/auth'
 import { beforeAnchor, fail, ok, pageOf, queryOf } from '../lib/http'
 import { badField, readBody } from '../lib/body'
 import { discardUpload, imageProblem, keepUpload, receiveUpload } from '../lib/upload'
@@ -152,10 +152,9 @@ export function register(app: Hono<Env>): void {
     const user = c.get('user')
     if (oldDigest !== user.passwordDigest) return fail(c, '原密码不正确')
     if (newDigest !== repeatDigest) return fail(c, '两次输入的新密码不一致')
-    // A new password ends every session of the account; setting the same one again ends only this one
-    // (the phone signs out either way, and the shared demo accounts stay usable on other devices).
-    if (newDigest !== user.passwordDigest) revokeUser(user.id)
-    else revoke(c.get('token'))
+    if (newDigest === oldDigest) return fail(c, '新密码不能与原密码相同')
+    // A new password ends every session of the account.
+    revokeUser(user.id)
     user.passwordDigest = newDigest
     return ok(c, true, '修改成功')
   })
