@@ -302,6 +302,10 @@ describe('posted text', () => {
     ['line breaks and tabs of a remark, kept', '第一行\n\t第二行\r\n', '第一行\n\t第二行'],
     ['Unicode and zero-width space at the ends', '\u200b\u3000\u00a0 备注 \u200d\ufeff\u2060', '备注'],
     ['a zero-width joiner inside an emoji, kept', '👨\u200d👩', '👨\u200d👩'],
+    ['a text of Hangul fillers alone, to nothing', '\u3164\u115f\u3164', ''],
+    ['a text of a braille blank and bidi controls alone, to nothing', '\u2800\u202e\u2066\u2069', ''],
+    ['a text of zero-width and format characters alone, to nothing', '\u200b\u2060\u00ad\ufeff', ''],
+    ['a remark with a filler beside real text, kept', '\u3164好', '\u3164好'],
   ])('strips %s', (_name, raw, clean) => {
     expect(cleanText(raw)).toBe(clean)
     expect(cleanBody({ deep: [{ remark: raw }] })).toEqual({ body: { deep: [{ remark: clean }] } })
@@ -319,6 +323,23 @@ describe('posted text', () => {
     expect(cleanBody(at('😀'.repeat(max + 1)))).toEqual({ bad: path, msg: `内容过长：${path} 不能超过 ${max} 个字符` })
   })
 
+  it.each([
+    ['bidi controls', { name: '\u202e王五\u202c', realName: '\u2067李\u2069四' }, { name: '王五', realName: '李四' }],
+    ['zero-width characters inside', { name: '王\u200b五', realName: '李\u2060四' }, { name: '王五', realName: '李四' }],
+    ['a joiner of an emoji, kept', { name: '👨\u200d👩' }, { name: '👨\u200d👩' }],
+  ])('clears %s from names, and from names alone', (_name, raw, clean) => {
+    expect(cleanBody(raw)).toEqual({ body: clean })
+    expect(cleanBody({ remark: '\u202e王\u200b五' })).toEqual({ body: { remark: '\u202e王\u200b五' } })
+  })
+
+  it.each([
+    ['name', '王\t五'],
+    ['realName', '李\n四'],
+  ])('refuses a tab or line feed inside %s, a one-line field', (field, value) => {
+    expect(cleanBody({ [field]: value })).toEqual({ bad: field, msg: `内容格式不正确：${field} 不能包含换行或制表符` })
+    expect(cleanBody({ [field]: ` ${value.replace(/[\t\n]/, '')}\n` })).toEqual({ body: { [field]: value.replace(/[\t\n]/, '') } })
+  })
+
   it('counts characters as the app does', () => {
     expect(charCount('a😀中')).toBe(3)
   })
@@ -326,6 +347,8 @@ describe('posted text', () => {
   it.each([
     ['a zero-width approval comment is no comment', PATH_COMPLETE_TASK, { flag: 'ok', processInstanceId: 'p', taskId: 't', comment: '\u200b\u200b' }, '请输入审批意见'],
     ['a name of space alone is no name', PATH_USER_UPDATE, { id: userByAccount('admin')!.id, name: '\u3000\u200b' }, '姓名不能为空'],
+    ['a name of Hangul fillers is no name', PATH_USER_UPDATE, { id: userByAccount('admin')!.id, name: '\u3164\u3164' }, '姓名不能为空'],
+    ['an approval comment of a braille blank is no comment', PATH_COMPLETE_TASK, { flag: 'ok', processInstanceId: 'p', taskId: 't', comment: '\u2800' }, '请输入审批意见'],
     ['a close remark over its cap', PATH_WORKORDER_CLOSE, { id: 'x', closeRemark: '长'.repeat(TEXT_LIMIT + 1) }, `内容过长：closeRemark 不能超过 ${TEXT_LIMIT} 个字符`],
     ['a handled sub-record field over its cap', taskHandlePath(3), { id: 'x', handleOpinion: 1, vehicleTaskLicenseVO: { title: '京A123456789' } }, '内容过长：vehicleTaskLicenseVO.title 不能超过 10 个字符'],
     ['a store finding remark over its cap', taskHandlePath(1), { id: 'x', handleOpinion: 1, vehicleTaskRegisterVO: { vehicleTaskRegisterCheckVOList: [{ remark: 'x'.repeat(501) }] } }, '内容过长：vehicleTaskRegisterVO.vehicleTaskRegisterCheckVOList[0].remark 不能超过 500 个字符'],

@@ -355,8 +355,23 @@ const CONTROLS = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/g
 // Unicode space, and the zero-width characters that \s leaves out.
 const EDGE_SPACE = /^[\s\u200B-\u200D\u2060\u180E]+|[\s\u200B-\u200D\u2060\u180E]+$/g
 
-/** A posted text without control characters and without space (zero-width too) at either end. */
-export const cleanText = (s: string) => s.replace(CONTROLS, '').replace(EDGE_SPACE, '')
+// What draws nothing: format characters (zero-width, bidi controls, ...), space and the blank fillers.
+const INVISIBLE = /[\p{Cf}\p{Z}\s\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2800\u3164\uFFA0]/gu
+
+/**
+ * A posted text without control characters and without space (zero-width too) at either end; a text
+ * that draws nothing at all is empty, so a required value made of it is missing.
+ */
+export function cleanText(s: string): string {
+  const clean = s.replace(CONTROLS, '').replace(EDGE_SPACE, '')
+  return clean.replace(INVISIBLE, '') ? clean : ''
+}
+
+// Names are one line, and lose what could make them read otherwise than they are: bidi controls that
+// reorder them and zero-width characters that split them (a joiner inside an emoji stays).
+const ONE_LINE_FIELDS: ReadonlySet<string> = new Set(['name', 'realName'])
+const NAME_HIDDEN = /[\u202A-\u202E\u2066-\u2069\u200B\u2060\uFEFF\u180E]/g
+const LINE_BREAK = /[\t\n]/
 
 /** Length in characters (code points), as the app's inputs count it. */
 export function charCount(s: string): number {
@@ -412,9 +427,11 @@ export function cleanBody(raw: Record<string, unknown>): { body: Record<string, 
       return v
     }
     if (typeof v === 'string') {
-      const s = cleanText(v)
+      const oneLine = ONE_LINE_FIELDS.has(key)
+      const s = cleanText(oneLine ? v.replace(NAME_HIDDEN, '') : v)
       const max = TEXT_LIMITS[key] ?? TEXT_LIMIT
-      if (charCount(s) > max) over = { bad: path, msg: `内容过长：${path} 不能超过 ${max} 个字符` }
+      if (oneLine && LINE_BREAK.test(s)) over = { bad: path, msg: `内容格式不正确：${path} 不能包含换行或制表符` }
+      else if (charCount(s) > max) over = { bad: path, msg: `内容过长：${path} 不能超过 ${max} 个字符` }
       return s
     }
     if (Array.isArray(v)) return v.map((x, i) => walk(x, key, `${path}[${i}]`, depth + 1))
