@@ -7,16 +7,16 @@ import { registerRoutes } from './routes'
 /** `pace` and `gate` are the server's own unless a test gives others. */
 export function createApi(pace: BodyPace = BODY_PACE, gate?: BodyGate): Hono<Env> {
   const app = new Hono<Env>()
-  // Before sign-in checks too: the token endpoint is open, and no body is read past its cap.
-  app.use('/api/*', capBodies)
-  app.use('/api/*', requireAuth)
-  // Only then are bodies read: a large one in a turn of its user.
-  app.use('/api/*', readBodies(pace, gate))
   app.use('/api/*', async (c, next) => {
     await next()
     // Answers carry the caller's data and links built for them.
     c.res.headers.set('Cache-Control', 'no-store')
   })
+  // Before sign-in checks too: the token endpoint is open, and no body is read past its cap.
+  app.use('/api/*', capBodies)
+  app.use('/api/*', requireAuth)
+  // Only then are bodies read: a large one in a turn of its user.
+  app.use('/api/*', readBodies(pace, gate))
   registerRoutes(app)
   app.all('/api/*', (c) => refuse(c, 404, `接口不存在：${c.req.path}`))
   app.onError((err, c) => {

@@ -81,7 +81,7 @@ export async function receiveUpload(c: Context, dir: string, maxBytes: number, f
           badField ??= head.name
           return skip
         }
-        file = { name: head.filename, type: head.type, size: 0, head: Buffer.alloc(0), tmp: join(dir, `${PARTIAL_PREFIX}${randomBytes(8).toString('hex')}`), tooLarge: false }
+        file = { name: head.filename, type: head.type, size: 0, head: Buffer.alloc(0), tmp: join(dir, `${PARTIAL_PREFIX}${randomBytes(16).toString('hex')}`), tooLarge: false }
         const sink = fileSink(file, maxBytes)
         out = sink.out
         return sink

@@ -73,10 +73,9 @@ export function register(app: Hono<Env>): void {
     return b instanceof Response ? b : ok(c)
   })
   app.get(PATH_APP_INFO, (c) => {
-    const origin = new URL(c.req.url).origin
     return ok(c, {
       version: config.latestVersion,
-      android: `${origin}/files/app/${apkName(config.latestVersion)}`,
+      android: `${config.publicUrl}/files/app/${apkName(config.latestVersion)}`,
       ios: 'https://apps.apple.com/cn/app/id0000000000',
     })
   })
