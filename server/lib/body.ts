@@ -187,14 +187,18 @@ class WatchedBody {
   }
 }
 
+// Pulled only when read (no queue to fill): the upload routes read the same chunks as a stream.
 function webStream(chunks: AsyncGenerator<Uint8Array>): ReadableStream<Uint8Array> {
-  return new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      const step = await chunks.next()
-      if (step.done) controller.close()
-      else controller.enqueue(step.value)
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        const step = await chunks.next()
+        if (step.done) controller.close()
+        else controller.enqueue(step.value)
+      },
     },
-  })
+    { highWaterMark: 0 },
+  )
 }
 
 const posted = new WeakMap<Context, AsyncIterable<Uint8Array>>()
@@ -226,10 +230,14 @@ export type BodyGate = ReturnType<typeof bodyGate>
 export function readBodies(pace: BodyPace = BODY_PACE, gate: BodyGate = bodyGate(LARGE_BODY_READERS, LARGE_BODY_WAITING, 30_000, LARGE_BODY_PER_USER, LARGE_BODY_WAITING_PER_USER)): MiddlewareHandler<Env> {
   return async (c, next) => {
     const raw = c.req.raw
+    const incoming = incomingOf(c)
     const declared = c.req.header('content-length')
+    const chunked = c.req.header('transfer-encoding') !== undefined
     // No usable length (chunked, or a body built in the process): read as if it could run to the cap.
-    const unsized = declared === undefined || c.req.header('transfer-encoding') !== undefined
-    if (!raw.body || (!unsized && Number(declared) === 0)) return next()
+    const unsized = declared === undefined || chunked
+    // On the Node server only the headers tell: touching the request's body would start reading it.
+    const hasBody = incoming ? chunked || Number(declared) > 0 : raw.body !== null && !(declared !== undefined && Number(declared) === 0)
+    if (!hasBody) return next()
     const path = c.req.path
     const max = bodyLimitOf(path)
     const large = max > LARGE_BODY && (unsized || Number(declared) > LARGE_BODY)
@@ -241,7 +249,6 @@ export function readBodies(pace: BodyPace = BODY_PACE, gate: BodyGate = bodyGate
       res.headers.set('Retry-After', String(RETRY_AFTER_SECONDS))
       return res
     }
-    const incoming = incomingOf(c)
     const source: AsyncIterable<Uint8Array> = incoming ?? (raw.body as unknown as AsyncIterable<Uint8Array>)
     const body = new WatchedBody(source, max, limitMessage(path), pace, UPLOAD_PATHS.has(path) ? pace.uploadDeadlineMs : pace.deadlineMs)
     const chunks = body.chunks()

@@ -7,7 +7,7 @@ import { createApi } from '../app'
 import { sessionOf } from '../testing'
 import { PATH_ATTACH_BIZ_ID, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
 import { PATH_TOKEN } from '../../src/api/paths/user'
-import { bodyGate, RETRY_AFTER_SECONDS, TOO_SLOW_MSG } from './body'
+import { bodyGate, LARGE_BODY_PER_USER, RETRY_AFTER_SECONDS, TOO_SLOW_MSG } from './body'
 import { listen, SERVER_TIMEOUTS } from './listen'
 
 // A short grace, so that a slow body is cut within the test; the floor is the server's own.
@@ -133,6 +133,13 @@ describe('the server socket', () => {
       expect(s.line).toBe('HTTP/1.1 408 Request Timeout')
       expect(s.text).toContain(TOO_SLOW_MSG)
     }
+  }, 30_000)
+
+  it('reads an upload that waited for its turn whole, as one that had it at once', async () => {
+    const headers = { ...tokenOnly('admin'), 'Content-Type': 'multipart/form-data; boundary=x' }
+    const forms = await Promise.all(Array.from({ length: LARGE_BODY_PER_USER + 3 }, () => pictureForm('admin', 1024 * 1024)))
+    const answers = await Promise.all(forms.map((form) => postAll(PATH_UPLOAD_ATTACH, headers, form)))
+    expect(answers.map((a) => [a.status, JSON.parse(a.text!).msg])).toEqual(answers.map(() => [200, '上传成功']))
   }, 30_000)
 
   it('answers an upload refused its turn 503 with Retry-After, which the client reads while it still sends, not a broken pipe', async () => {

@@ -268,6 +268,7 @@ test.describe('me, profile, password and log-out', () => {
     await page.route('**/api/blade-user/update-password', (r) => r.fulfill({ json: { code: 200, success: true, msg: '修改成功', data: true } }))
     await pwd.getByPlaceholder('请输入 新密码').fill('fresh-pass-5678')
     await pwd.getByPlaceholder('请再次输入 新密码').fill('fresh-pass-5678')
+    await page.waitForTimeout(600)
     await submit.click()
     await expect(toast(page, '密码修改成功，请重新登录')).toBeVisible()
     await page.unroute('**/api/blade-user/update-password')
