@@ -264,7 +264,7 @@ describe('large bodies a few at a time', () => {
 })
 
 describe('bodies that must keep coming', () => {
-  const paced = createApi({ graceMs: 150, floorBytesPerSecond: 4096, deadlineMs: 2000, uploadDeadlineMs: 400, checkMs: 20 })
+  const paced = createApi({ graceMs: 150, floorBytesPerSecond: 4096, deadlineMs: 2000, largeDeadlineMs: 400, checkMs: 20 })
   /** A body that sends `bytes` every `everyMs`, without end. */
   const dripping = (path: string, headers: Record<string, string>, type: string, bytes: number, everyMs: number) => {
     let timer: ReturnType<typeof setInterval>

@@ -119,16 +119,17 @@ export const LARGE_BODY_WAITING_PER_USER = 50
 
 /**
  * How fast a body must come: it has `graceMs` to get going, after which it must have averaged
- * `floorBytesPerSecond` since its read began; and it ends within its route's deadline.
+ * `floorBytesPerSecond` since its read began; and it ends within its route's deadline, `largeDeadlineMs`
+ * on the routes that take large bodies (uploads, handling), `deadlineMs` on the others.
  */
 export interface BodyPace {
   graceMs: number
   floorBytesPerSecond: number
   deadlineMs: number
-  uploadDeadlineMs: number
+  largeDeadlineMs: number
   checkMs: number
 }
-export const BODY_PACE: BodyPace = { graceMs: 5000, floorBytesPerSecond: 8 * 1024, deadlineMs: 15_000, uploadDeadlineMs: 180_000, checkMs: 500 }
+export const BODY_PACE: BodyPace = { graceMs: 5000, floorBytesPerSecond: 8 * 1024, deadlineMs: 15_000, largeDeadlineMs: 180_000, checkMs: 500 }
 
 /**
  * A body read under watch: counted against its cap, and cut (the pending read fails) when it comes too
@@ -250,7 +251,7 @@ export function readBodies(pace: BodyPace = BODY_PACE, gate: BodyGate = bodyGate
       return res
     }
     const source: AsyncIterable<Uint8Array> = incoming ?? (raw.body as unknown as AsyncIterable<Uint8Array>)
-    const body = new WatchedBody(source, max, limitMessage(path), pace, UPLOAD_PATHS.has(path) ? pace.uploadDeadlineMs : pace.deadlineMs)
+    const body = new WatchedBody(source, max, limitMessage(path), pace, max > LARGE_BODY ? pace.largeDeadlineMs : pace.deadlineMs)
     const chunks = body.chunks()
     posted.set(c, chunks)
     c.req.raw = new Request(raw.url, { method: raw.method, headers: raw.headers, body: webStream(chunks), duplex: 'half' } as RequestInit)

@@ -11,7 +11,7 @@ import { bodyGate, LARGE_BODY_PER_USER, RETRY_AFTER_SECONDS, TOO_SLOW_MSG } from
 import { listen, SERVER_TIMEOUTS } from './listen'
 
 // A short grace, so that a slow body is cut within the test; the floor is the server's own.
-const PACE = { graceMs: 2000, floorBytesPerSecond: 8 * 1024, deadlineMs: 4000, uploadDeadlineMs: 6000, checkMs: 100 }
+const PACE = { graceMs: 2000, floorBytesPerSecond: 8 * 1024, deadlineMs: 4000, largeDeadlineMs: 6000, checkMs: 100 }
 let server: Server
 let port: number
 // One turn for large bodies, and no queue: the next large body is refused at once.
@@ -115,7 +115,7 @@ function slowPost(path: string, headers: Record<string, string>, length: number,
 describe('the server socket', () => {
   it('sets its own header, request and keep-alive timeouts', () => {
     expect([server.headersTimeout, server.requestTimeout, server.keepAliveTimeout]).toEqual([SERVER_TIMEOUTS.headersMs, SERVER_TIMEOUTS.requestMs, SERVER_TIMEOUTS.keepAliveMs])
-    expect(SERVER_TIMEOUTS.requestMs).toBeGreaterThan(PACE.uploadDeadlineMs)
+    expect(SERVER_TIMEOUTS.requestMs).toBeGreaterThan(PACE.largeDeadlineMs)
   })
 
   it('takes a signed-in 2 MB upload at once while slow sign-ins and another user’s slow uploads arrive, then cuts those with 408', async () => {
