@@ -221,13 +221,13 @@ export const capBodies: MiddlewareHandler = async (c, next) => {
   await next()
 }
 
+export type BodyGate = ReturnType<typeof bodyGate>
+
 /**
  * Reads bodies under watch (after the sign-in check): a large one only in a turn of its signed-in user,
  * each within its cap, its pace and its deadline. A cut-off body is answered 408 and its turn given back
  * at once.
  */
-export type BodyGate = ReturnType<typeof bodyGate>
-
 export function readBodies(pace: BodyPace = BODY_PACE, gate: BodyGate = bodyGate(LARGE_BODY_READERS, LARGE_BODY_WAITING, 30_000, LARGE_BODY_PER_USER, LARGE_BODY_WAITING_PER_USER)): MiddlewareHandler<Env> {
   return async (c, next) => {
     const raw = c.req.raw
