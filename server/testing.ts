@@ -39,12 +39,16 @@ export async function upload(attachBizId: unknown, headers: Record<string, strin
   return { status: res.status, body: (await res.json()) as any }
 }
 
+/** How a test sends a request: to the API in the process by default, or over a socket. */
+export type Send = (path: string, init: RequestInit) => Promise<{ status: number; json(): Promise<unknown> }>
+const inProcess: Send = async (path, init) => api.request(path, init)
+
 /** Signs in through the captcha and token endpoints (the captcha code is read off its picture). */
-export async function signIn(account: string, password: string) {
-  const cap = await api.request('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
+export async function signIn(account: string, password: string, send: Send = inProcess) {
+  const cap = await send('/api/blade-user/oauth/captcha', { headers: { Authorization: basic } })
   const { key, image } = (await cap.json()) as { key: string; image: string }
   const code = (Buffer.from(image.split(',')[1], 'base64').toString().match(/<text[^>]*>(.)<\/text>/g) ?? []).map((t) => t.replace(/<[^>]+>/g, '')).join('')
-  const res = await api.request('/api/blade-user/oauth/token', {
+  const res = await send('/api/blade-user/oauth/token', {
     method: 'POST',
     headers: { Authorization: basic, 'Content-Type': 'application/json', 'Captcha-Key': key, 'Captcha-Code': code },
     body: JSON.stringify({ grant_type: 'captcha', username: account, password: md5(password) }),

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
 import type { Context, MiddlewareHandler } from 'hono'
 import { config } from './config'
 import { refuse } from './http'
@@ -68,8 +69,12 @@ export function revokeUser(userId: string): void {
 const captchas = new Map<string, { code: string; expires: number }>()
 export const CAPTCHA_SECONDS = 300
 
+/** Live captchas held at most: past it the oldest goes, so a stream of captcha requests cannot fill the memory. */
+export const MAX_CAPTCHAS = 10_000
+
 export function saveCaptcha(key: string, code: string): void {
   captchas.set(key, { code, expires: Date.now() + CAPTCHA_SECONDS * 1000 })
+  if (captchas.size > MAX_CAPTCHAS) captchas.delete(captchas.keys().next().value!)
 }
 
 /** The code of a live captcha, which is used up by the asking. */
@@ -88,7 +93,7 @@ export function purgeExpired(now = Date.now()): void {
       pairOf.delete(r)
     }
   for (const [k, v] of captchas) if (v.expires <= now) captchas.delete(k)
-  for (const account of [...failures.keys()]) recentFailures(account, now)
+  for (const key of [...failures.keys()]) recentFailures(key, now)
 }
 
 /** How many tokens and captchas are held (for tests of the purge). */
@@ -96,26 +101,64 @@ export function heldCounts() {
   return { access: access.size, refresh: refresh.size, captchas: captchas.size }
 }
 
-// Wrong passwords per account: after THROTTLE_FAILURES within the window, sign-in waits out the window.
+// Wrong passwords are counted per account and client address, and per address over all accounts, so
+// that guesses from one place never shut the owner out from another. Past a few wrong tries a key waits,
+// longer with each further one; tries older than the window are forgotten.
 export const THROTTLE_FAILURES = 5
+/** Wrong tries of one address over all accounts before it waits too. */
+export const THROTTLE_ADDRESS_FAILURES = 20
 export const THROTTLE_SECONDS = 900
+/** The first wait; each further wrong try doubles it, up to the window. */
+export const THROTTLE_FIRST_WAIT_SECONDS = 30
+// Keys held at most; the oldest go first, so a stream of made-up accounts cannot fill the memory.
+const MAX_KEYS = 10_000
 const failures = new Map<string, number[]>()
 
-function recentFailures(account: string, now: number): number[] {
-  const list = (failures.get(account) ?? []).filter((t) => t > now - THROTTLE_SECONDS * 1000)
-  if (list.length) failures.set(account, list)
-  else failures.delete(account)
+function recentFailures(key: string, now: number): number[] {
+  const list = (failures.get(key) ?? []).filter((t) => t > now - THROTTLE_SECONDS * 1000)
+  if (list.length) failures.set(key, list)
+  else failures.delete(key)
   return list
 }
 
-export function signInThrottled(account: string, now = Date.now()): boolean {
-  return recentFailures(account, now).length >= THROTTLE_FAILURES
+const keysOf = (account: string, address: string) => [
+  { key: `${address}\n${account}`, limit: THROTTLE_FAILURES },
+  { key: address, limit: THROTTLE_ADDRESS_FAILURES },
+]
+
+/** Seconds the sign-in of this account from this address must still wait, or 0. */
+export function signInWait(account: string, address: string, now = Date.now()): number {
+  let until = 0
+  for (const { key, limit } of keysOf(account, address)) {
+    const list = recentFailures(key, now)
+    if (list.length < limit) continue
+    const wait = Math.min(THROTTLE_SECONDS, THROTTLE_FIRST_WAIT_SECONDS * 2 ** (list.length - limit)) * 1000
+    until = Math.max(until, list[list.length - 1] + wait)
+  }
+  return until > now ? Math.ceil((until - now) / 1000) : 0
 }
 
-/** Notes a wrong password; a right one clears the account's count. */
-export function noteSignIn(account: string, passed: boolean, now = Date.now()): void {
-  if (passed) failures.delete(account)
-  else failures.set(account, [...recentFailures(account, now), now])
+/** Notes a sign-in; a right password clears this account's count from this address (not the address's). */
+export function noteSignIn(account: string, address: string, passed: boolean, now = Date.now()): void {
+  const [own, all] = keysOf(account, address)
+  if (passed) {
+    failures.delete(own.key)
+    return
+  }
+  for (const { key } of [own, all]) {
+    const list = [...recentFailures(key, now), now]
+    failures.delete(key)
+    failures.set(key, list)
+  }
+  for (const oldest of failures.keys()) {
+    if (failures.size <= MAX_KEYS) break
+    failures.delete(oldest)
+  }
+}
+
+/** The address the request came from (the socket's: the demo sits behind no proxy). */
+export function clientAddress(c: Context): string {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? 'local'
 }
 
 function bearerOf(c: Context): string | undefined {

@@ -2,17 +2,19 @@
 import { describe, expect, it } from 'vitest'
 import { PATH_BIND, PATH_TOKEN } from '../../src/api/paths/user'
 import { PATH_PASSWORD_UPDATE, PATH_USER_UPDATE } from '../../src/api/paths/profile'
-import { PATH_ATTACH_REMOVE } from '../../src/api/paths/attach'
+import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_REMOVE, PATH_UPLOAD_ATTACH } from '../../src/api/paths/attach'
 import { PATH_WORKORDER_CLOSE, PATH_WORKORDER_CONFIRM, PATH_WORKORDER_TRANSFER } from '../../src/api/paths/workorder'
 import { PATH_TASK_ASSIGN, taskHandlePath } from '../../src/api/paths/task'
 import { PATH_COMPLETE_TASK } from '../../src/config/approval-kinds'
 import { PATH_PATROL_HANDLE } from '../../src/api/paths/patrol-inspect'
-import { api, basic, post, sessionOf, upload } from '../testing'
+import { api, basic, get, post, sessionOf, upload } from '../testing'
+import { createApi } from '../app'
 import { userByAccount } from '../seed/users'
 import { workOrdersOfType } from '../seed/workorders'
-import { bodyGate, charCount, cleanBody, cleanText, JSON_BODY_LIMIT, LARGE_BODY_READERS, LARGE_BODY_WAITING, RETRY_AFTER_SECONDS, TEXT_LIMIT, UPLOAD_BODY_LIMIT, UPLOAD_PATHS } from './body'
+import { bodyGate, charCount, cleanBody, cleanText, JSON_BODY_LIMIT, LARGE_BODY_PER_USER, LARGE_BODY_READERS, LARGE_BODY_WAITING_PER_USER, LARGE_BODY_WAITING, RETRY_AFTER_SECONDS, SMALL_BODY_LIMIT, TEXT_LIMIT, TOO_SLOW_MSG, UPLOAD_BODY_LIMIT, UPLOAD_PATHS } from './body'
 
 const admin = sessionOf('admin')
+const bizIdOf = async (headers: Record<string, string>) => (await get(PATH_ATTACH_BIZ_ID, headers)).body.data as string
 const poison = { toString: 1 }
 const task = (type: number, status: number) => workOrdersOfType(type).flatMap((o) => o.vehicleTaskVOList as any[]).find((t) => t.status === status)!
 
@@ -105,7 +107,8 @@ describe('body caps', () => {
     )
 
   it.each([
-    ['a declared JSON body over the cap, on the open token endpoint', PATH_TOKEN, 'application/json', JSON_BODY_LIMIT + 1],
+    ['a declared sign-in body over its few KB', PATH_TOKEN, 'application/json', SMALL_BODY_LIMIT + 1],
+    ['a declared JSON body over the cap of other routes', PATH_WORKORDER_CLOSE, 'application/json', JSON_BODY_LIMIT + 1],
     ['a declared upload over the cap', '/api/blade-resource/oss/endpoint/put-file-attach-biz-id', 'multipart/form-data; boundary=x', UPLOAD_BODY_LIMIT + 1],
   ])('refuses %s before reading it', async (_name, path, type, length) => {
     const { stream, seen } = countedBody(400 * 1024 * 1024)
@@ -119,7 +122,7 @@ describe('body caps', () => {
     const { stream, seen } = countedBody(400 * 1024 * 1024)
     const res = await send(PATH_TOKEN, 'application/json', stream)
     expect(res.status).toBe(413)
-    expect(seen.bytes).toBeLessThan(JSON_BODY_LIMIT + 256 * 1024)
+    expect(seen.bytes).toBeLessThan(SMALL_BODY_LIMIT + 256 * 1024)
   })
 
   it('lets a body under the cap through', async () => {
@@ -194,34 +197,102 @@ describe('large bodies a few at a time', () => {
     expect(gate.waiting).toBe(0)
   })
 
-  it('answers 503 with Retry-After once the readers and the queue are full, and serves the waiting ones after', async () => {
-    // Bodies without a declared length that stay open until let go.
-    const holds: Array<() => void> = []
-    const held = () =>
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode(' '))
-          holds.push(() => controller.close())
-        },
-      })
-    const send = () =>
-      api.request(
-        new Request('http://localhost' + PATH_TOKEN, {
-          method: 'POST',
-          headers: { Authorization: basic, 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
-          body: held(),
-          duplex: 'half',
-        } as RequestInit),
-      )
-    const admitted = Array.from({ length: LARGE_BODY_READERS + LARGE_BODY_WAITING }, send)
-    const turnedAway = await send()
+  it('gives one owner a share of the turns and of the queue; a freed turn goes to the first waiting one under their share', async () => {
+    const gate = bodyGate(3, 4, 1000, 2, 2)
+    const [a1, a2] = [await gate.enter('a'), await gate.enter('a')]
+    const order: string[] = []
+    const a3 = gate.enter('a').then((r) => (order.push('a3'), r))
+    const a4 = gate.enter('a').then((r) => (order.push('a4'), r))
+    // Past a's share of the queue, though the queue has room.
+    expect(await gate.enter('a')).toBeUndefined()
+    const b1 = await gate.enter('b')
+    expect(b1).toBeTypeOf('function')
+    const b2 = gate.enter('b').then((r) => (order.push('b2'), r))
+    expect(gate.waiting).toBe(3)
+    // b's turn, freed, passes over a's waiting ones: a already reads its two.
+    b1!()
+    b1!()
+    expect(await b2).toBeTypeOf('function')
+    a1!()
+    expect(await a3).toBeTypeOf('function')
+    a2!()
+    expect(await a4).toBeTypeOf('function')
+    expect(order).toEqual(['b2', 'a3', 'a4'])
+    expect(gate.active).toBe(3)
+  })
+
+  // Bodies without a declared length that stay open until let go.
+  const holds: Array<() => void> = []
+  const held = () =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(' '))
+        holds.push(() => controller.close())
+      },
+    })
+  const hold = (path: string, headers: Record<string, string>, type = 'application/json') =>
+    api.request(new Request('http://localhost' + path, { method: 'POST', headers: { ...headers, 'Content-Type': type, 'Transfer-Encoding': 'chunked' }, body: held(), duplex: 'half' } as RequestInit))
+
+  it('takes no turn for a sign-in body, however many arrive at once', async () => {
+    const signIns = Array.from({ length: LARGE_BODY_READERS + LARGE_BODY_WAITING + 10 }, () => hold(PATH_TOKEN, { Authorization: basic }))
+    const res = await upload(await bizIdOf(sessionOf('admin')), sessionOf('admin'))
+    expect(res.status).toBe(200)
+    for (const release of holds.splice(0)) release()
+    expect((await Promise.all(signIns)).every((r) => r.status === 400)).toBe(true)
+  })
+
+  it('gives one user a few turns at most: their next waits, and another user gets a turn at once', async () => {
+    const worker = sessionOf('worker')
+    const multipart = 'multipart/form-data; boundary=x'
+    const mine = Array.from({ length: LARGE_BODY_PER_USER + 1 }, () => hold(PATH_UPLOAD_ATTACH, worker, multipart))
+    expect((await upload(await bizIdOf(sessionOf('manager')), sessionOf('manager'))).status).toBe(200)
+    for (const release of holds.splice(0)) release()
+    // Each reaches the route in its turn, which cannot read the unfinished form.
+    expect((await Promise.all(mine)).map((r) => r.status)).toEqual(mine.map(() => 200))
+  })
+
+  it('turns a user away with 503 and Retry-After past their share of the queue', async () => {
+    const admin = sessionOf('admin')
+    const mine = Array.from({ length: LARGE_BODY_PER_USER + LARGE_BODY_WAITING_PER_USER }, () => hold(PATH_UPLOAD_ATTACH, admin, 'multipart/form-data; boundary=x'))
+    const turnedAway = await hold(PATH_UPLOAD_ATTACH, admin, 'multipart/form-data; boundary=x')
     expect(turnedAway.status).toBe(503)
     expect(turnedAway.headers.get('Retry-After')).toBe(String(RETRY_AFTER_SECONDS))
     expect(await turnedAway.json()).toMatchObject({ code: 503, success: false })
-    for (const release of holds) release()
-    const statuses = await Promise.all(admitted.map(async (r) => (await r).status))
-    // Each admitted one reaches the route, which answers its empty body.
-    expect(statuses.every((s) => s === 400)).toBe(true)
+    for (const release of holds.splice(0)) release()
+    await Promise.all(mine)
+  })
+})
+
+describe('bodies that must keep coming', () => {
+  const paced = createApi({ graceMs: 150, floorBytesPerSecond: 4096, deadlineMs: 2000, largeDeadlineMs: 400, checkMs: 20 })
+  /** A body that sends `bytes` every `everyMs`, without end. */
+  const dripping = (path: string, headers: Record<string, string>, type: string, bytes: number, everyMs: number) => {
+    let timer: ReturnType<typeof setInterval>
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        timer = setInterval(() => {
+          controller.enqueue(new Uint8Array(bytes).fill(32))
+        }, everyMs)
+      },
+      cancel: () => clearInterval(timer),
+    })
+    const res = paced.request(new Request('http://localhost' + path, { method: 'POST', headers: { ...headers, 'Content-Type': type }, body, duplex: 'half' } as RequestInit))
+    return Promise.resolve(res)
+      .finally(() => clearInterval(timer))
+      .then((r) => ({ res: r }))
+  }
+
+  it.each([
+    ['a sign-in body below the floor rate after its grace', PATH_TOKEN, { Authorization: basic }, 'application/json', 16, 40],
+    ['an upload at a good rate that runs past its deadline', PATH_UPLOAD_ATTACH, sessionOf('worker'), 'multipart/form-data; boundary=x', 1024, 10],
+  ])('cuts %s with 408, and gives its turn back at once', async (_name, path, headers, type, bytes, everyMs) => {
+    // One more than a user's share: the last reads in the turn the first cut gives back.
+    const cut = await Promise.all(Array.from({ length: LARGE_BODY_PER_USER + 1 }, () => dripping(path, headers, type, bytes, everyMs)))
+    for (const { res } of cut) {
+      expect(res.status).toBe(408)
+      expect(res.headers.get('Connection')).toBe('close')
+      expect(await res.json()).toMatchObject({ code: 408, success: false, msg: TOO_SLOW_MSG })
+    }
   })
 })
 
@@ -231,6 +302,10 @@ describe('posted text', () => {
     ['line breaks and tabs of a remark, kept', '第一行\n\t第二行\r\n', '第一行\n\t第二行'],
     ['Unicode and zero-width space at the ends', '\u200b\u3000\u00a0 备注 \u200d\ufeff\u2060', '备注'],
     ['a zero-width joiner inside an emoji, kept', '👨\u200d👩', '👨\u200d👩'],
+    ['a text of Hangul fillers alone, to nothing', '\u3164\u115f\u3164', ''],
+    ['a text of a braille blank and bidi controls alone, to nothing', '\u2800\u202e\u2066\u2069', ''],
+    ['a text of zero-width and format characters alone, to nothing', '\u200b\u2060\u00ad\ufeff', ''],
+    ['a remark with a filler beside real text, kept', '\u3164好', '\u3164好'],
   ])('strips %s', (_name, raw, clean) => {
     expect(cleanText(raw)).toBe(clean)
     expect(cleanBody({ deep: [{ remark: raw }] })).toEqual({ body: { deep: [{ remark: clean }] } })
@@ -248,6 +323,23 @@ describe('posted text', () => {
     expect(cleanBody(at('😀'.repeat(max + 1)))).toEqual({ bad: path, msg: `内容过长：${path} 不能超过 ${max} 个字符` })
   })
 
+  it.each([
+    ['bidi controls', { name: '\u202e王五\u202c', realName: '\u2067李\u2069四' }, { name: '王五', realName: '李四' }],
+    ['zero-width characters inside', { name: '王\u200b五', realName: '李\u2060四' }, { name: '王五', realName: '李四' }],
+    ['a joiner of an emoji, kept', { name: '👨\u200d👩' }, { name: '👨\u200d👩' }],
+  ])('clears %s from names, and from names alone', (_name, raw, clean) => {
+    expect(cleanBody(raw)).toEqual({ body: clean })
+    expect(cleanBody({ remark: '\u202e王\u200b五' })).toEqual({ body: { remark: '\u202e王\u200b五' } })
+  })
+
+  it.each([
+    ['name', '王\t五'],
+    ['realName', '李\n四'],
+  ])('refuses a tab or line feed inside %s, a one-line field', (field, value) => {
+    expect(cleanBody({ [field]: value })).toEqual({ bad: field, msg: `内容格式不正确：${field} 不能包含换行或制表符` })
+    expect(cleanBody({ [field]: ` ${value.replace(/[\t\n]/, '')}\n` })).toEqual({ body: { [field]: value.replace(/[\t\n]/, '') } })
+  })
+
   it('counts characters as the app does', () => {
     expect(charCount('a😀中')).toBe(3)
   })
@@ -255,6 +347,8 @@ describe('posted text', () => {
   it.each([
     ['a zero-width approval comment is no comment', PATH_COMPLETE_TASK, { flag: 'ok', processInstanceId: 'p', taskId: 't', comment: '\u200b\u200b' }, '请输入审批意见'],
     ['a name of space alone is no name', PATH_USER_UPDATE, { id: userByAccount('admin')!.id, name: '\u3000\u200b' }, '姓名不能为空'],
+    ['a name of Hangul fillers is no name', PATH_USER_UPDATE, { id: userByAccount('admin')!.id, name: '\u3164\u3164' }, '姓名不能为空'],
+    ['an approval comment of a braille blank is no comment', PATH_COMPLETE_TASK, { flag: 'ok', processInstanceId: 'p', taskId: 't', comment: '\u2800' }, '请输入审批意见'],
     ['a close remark over its cap', PATH_WORKORDER_CLOSE, { id: 'x', closeRemark: '长'.repeat(TEXT_LIMIT + 1) }, `内容过长：closeRemark 不能超过 ${TEXT_LIMIT} 个字符`],
     ['a handled sub-record field over its cap', taskHandlePath(3), { id: 'x', handleOpinion: 1, vehicleTaskLicenseVO: { title: '京A123456789' } }, '内容过长：vehicleTaskLicenseVO.title 不能超过 10 个字符'],
     ['a store finding remark over its cap', taskHandlePath(1), { id: 'x', handleOpinion: 1, vehicleTaskRegisterVO: { vehicleTaskRegisterCheckVOList: [{ remark: 'x'.repeat(501) }] } }, '内容过长：vehicleTaskRegisterVO.vehicleTaskRegisterCheckVOList[0].remark 不能超过 500 个字符'],

@@ -2,14 +2,12 @@
 // large upload never sits whole in memory nor holds up other requests.
 import { randomBytes } from 'node:crypto'
 import { createWriteStream, type WriteStream } from 'node:fs'
-import type { IncomingMessage } from 'node:http'
 import { rename, rm } from 'node:fs/promises'
 import { once } from 'node:events'
 import { join } from 'node:path'
-import { Readable } from 'node:stream'
-import type { ReadableStream as NodeReadableStream } from 'node:stream/web'
 import type { Context } from 'hono'
 import { boundaryOf, readMultipart, type PartSink } from './multipart'
+import { postedBody } from './body'
 
 export interface ReceivedFile {
   name: string
@@ -34,17 +32,6 @@ const MAX_FIELD = 4096
 /** Names of files still arriving; one left behind by a stopped server is swept at the next start. */
 export const PARTIAL_PREFIX = '.part-'
 const MAX_PARTS = 20
-
-/**
- * The body as a Node stream. A body of declared length is read straight off the Node request (no web
- * stream in between); a chunked one through the request's body, which the size cap counts.
- */
-function bodySource(c: Context): AsyncIterable<Uint8Array> | undefined {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
-  if (incoming && c.req.header('content-length') !== undefined && c.req.header('transfer-encoding') === undefined) return incoming
-  const body = c.req.raw.body
-  return body ? Readable.fromWeb(body as NodeReadableStream<Uint8Array>) : undefined
-}
 
 const HEAD_BYTES = 16
 
@@ -79,7 +66,7 @@ const skip: PartSink = { write() {}, end() {} }
  */
 export async function receiveUpload(c: Context, dir: string, maxBytes: number, fileField = 'file'): Promise<Received> {
   const boundary = boundaryOf(c.req.header('content-type') ?? '')
-  const source = boundary && (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data') ? bodySource(c) : undefined
+  const source = boundary && (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data') ? postedBody(c) : undefined
   if (!boundary || !source) return { unreadable: true }
   const fields: Record<string, string> = {}
   let file: ReceivedFile | undefined
@@ -94,7 +81,7 @@ export async function receiveUpload(c: Context, dir: string, maxBytes: number, f
           badField ??= head.name
           return skip
         }
-        file = { name: head.filename, type: head.type, size: 0, head: Buffer.alloc(0), tmp: join(dir, `${PARTIAL_PREFIX}${randomBytes(8).toString('hex')}`), tooLarge: false }
+        file = { name: head.filename, type: head.type, size: 0, head: Buffer.alloc(0), tmp: join(dir, `${PARTIAL_PREFIX}${randomBytes(16).toString('hex')}`), tooLarge: false }
         const sink = fileSink(file, maxBytes)
         out = sink.out
         return sink

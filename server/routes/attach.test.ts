@@ -55,8 +55,11 @@ describe('uploaded pictures', () => {
     ['jpeg', JPEG, 'a.JPEG', 'image/jpeg'],
     ['jpg without a declared type', JPEG, 'a.jpg', ''],
     ['gif', GIF, 'a.gif', 'image/gif'],
-  ])('takes a %s that begins with its signature', async (_name, bytes, name, type) => {
-    expect(await send(newAttachBizId(me.id), me.headers, bytes, name, type)).toMatchObject({ success: true })
+  ])('takes a %s that begins with its signature, stored under a name that cannot be guessed', async (_name, bytes, name, type) => {
+    const res = await send(newAttachBizId(me.id), me.headers, bytes, name, type)
+    expect(res).toMatchObject({ success: true })
+    // The stored name ends in 16 random bytes.
+    expect(new URL(res.data.link).pathname).toMatch(/^\/files\/uploads\/A[0-9a-z]{8}\d{4}[0-9a-f]{32}\.[a-z]+$/)
   })
 })
 

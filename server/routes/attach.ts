@@ -1,4 +1,5 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
+import { config } from '../lib/config'
 import { allowWithoutClient, type Env } from '../lib/auth'
 import { fail, ok, queryOf, refuse } from '../lib/http'
 import { badField, checkFields, cleanBody, readBody } from '../lib/body'
@@ -28,10 +29,8 @@ const IMAGE_EXT = new Set(['png', 'jpg', 'jpeg', 'gif'])
  */
 export const UPLOAD_CAPS = { perBizId: { files: 30, bytes: 300 * 1024 * 1024 }, perUser: { files: 300, bytes: 1024 * 1024 * 1024 } }
 
-const originOf = (c: Context) => new URL(c.req.url).origin
-
-function shown(c: Context, a: StoredAttach) {
-  const link = originOf(c) + a.path
+function shown(a: StoredAttach) {
+  const link = config.publicUrl + a.path
   return { id: a.attachId, attachId: a.attachId, attachBizId: a.attachBizId, type: a.type, link, originalName: a.originalName, name: a.originalName, createTime: a.createTime }
 }
 
@@ -48,7 +47,7 @@ export function register(app: Hono<Env>): void {
     // A task's files are read by those whose lists hold the task (documents guard theirs before this route).
     const task = taskOfAttachBizId(id)
     if (task && !mayReadTask(c.get('user'), task.task, task.order)) return refuse(c, 403, TASK_NOT_YOURS)
-    return ok(c, attachmentsOf(id).map((a) => shown(c, a)))
+    return ok(c, attachmentsOf(id).map(shown))
   })
 
   app.post(PATH_ATTACH_REMOVE, async (c) => {
@@ -116,7 +115,7 @@ export function register(app: Hono<Env>): void {
       await discardUpload(file)
       throw e
     }
-    const s = shown(c, a)
+    const s = shown(a)
     return ok(c, { attachId, link: s.link, originalName: name, name }, '上传成功')
   })
 }

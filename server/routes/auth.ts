@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { PATH_APP_INFO, PATH_BIND, PATH_BUTTONS, PATH_CAPTCHA, PATH_LOGOUT, PATH_ROUTES, PATH_TOKEN, PATH_USER_INFO } from '../../src/api/paths/user'
-import { issueTokens, noteSignIn, refreshTokens, revoke, saveCaptcha, signInThrottled, takeCaptcha, type Env } from '../lib/auth'
+import { clientAddress, issueTokens, noteSignIn, refreshTokens, revoke, saveCaptcha, signInWait, takeCaptcha, type Env } from '../lib/auth'
 import { ok } from '../lib/http'
 import { readBody } from '../lib/body'
 import { config } from '../lib/config'
@@ -26,6 +26,8 @@ function newCode(): string {
   return s
 }
 
+const waitText = (seconds: number) => (seconds >= 60 ? `${Math.ceil(seconds / 60)} 分钟` : `${seconds} 秒`)
+
 const grantError = (c: any, description: string) => c.json({ error: 'invalid_grant', error_description: description }, 400)
 
 export function register(app: Hono<Env>): void {
@@ -49,10 +51,12 @@ export function register(app: Hono<Env>): void {
     const expected = takeCaptcha(key)
     if (!expected || expected.toLowerCase() !== code.toLowerCase()) return grantError(c, '验证码不正确')
     const account = b.username ?? ''
-    if (signInThrottled(account)) return grantError(c, '密码错误次数过多，请 15 分钟后再试')
+    const address = clientAddress(c)
+    const wait = signInWait(account, address)
+    if (wait) return grantError(c, `密码错误次数过多，请 ${waitText(wait)}后再试`)
     const user = userByAccount(account)
     const passed = !!user && user.passwordDigest === (b.password ?? '').toLowerCase()
-    noteSignIn(account, passed)
+    noteSignIn(account, address, passed)
     if (!user || !passed) return grantError(c, '用户名或密码不正确')
     return c.json(issueTokens(user))
   })
@@ -69,10 +73,9 @@ export function register(app: Hono<Env>): void {
     return b instanceof Response ? b : ok(c)
   })
   app.get(PATH_APP_INFO, (c) => {
-    const origin = new URL(c.req.url).origin
     return ok(c, {
       version: config.latestVersion,
-      android: `${origin}/files/app/${apkName(config.latestVersion)}`,
+      android: `${config.publicUrl}/files/app/${apkName(config.latestVersion)}`,
       ios: 'https://apps.apple.com/cn/app/id0000000000',
     })
   })

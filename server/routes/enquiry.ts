@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import type { Env } from '../lib/auth'
 import { ok } from '../lib/http'
+import { config } from '../lib/config'
 import { approvalKinds } from '../../src/config/approval-kinds'
 import { attachmentsOf } from '../seed/attachments'
 import { productConditions, yearCheckQuotes } from '../seed/enquiries'
@@ -15,11 +16,10 @@ export function register(app: Hono<Env>): void {
 
   // A quote's photos, checked by the enquiry that holds the quote; the types are the photo-type numbers.
   relatedList(app, K.enquiry_parking_fee.requests.getAppendix, 'attachBizId', docsOfAttachBizId, (c, id) => {
-    const origin = new URL(c.req.url).origin
     return ok(c, attachmentsOf(id).map((a) => ({
       id: a.attachId,
       type: /^\d+$/.test(a.type) ? Number(a.type) : a.type,
-      link: origin + a.path,
+      link: config.publicUrl + a.path,
       originalName: a.originalName,
     })))
   })

@@ -3,6 +3,9 @@ import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { filesRoot } from '../lib/files'
 import { api, basic, md5, post as postAs, sessionOf } from '../testing'
+import { config, publicOrigin } from '../lib/config'
+import { PATH_AVATAR_UPLOAD } from '../../src/api/paths/profile'
+import { PATH_ATTACH_LIST } from '../../src/api/paths/attach'
 import { userByAccount } from '../seed/users'
 import { FLOW_APP_PATHS } from '../seed/dicts'
 import { flowTasks } from '../seed/approvals'
@@ -144,6 +147,32 @@ describe('profile and password', () => {
     expect((await m.get('/api/blade-user/info')).data.name).toBe('陈经理')
   })
 
+  it('takes as the avatar only a picture the user uploaded, or none', async () => {
+    const m = as('manager')
+    const base = { id: m.user.id, name: m.user.name, sex: 2, phone: m.user.phone, email: m.user.email }
+    const picture = () => {
+      const form = new FormData()
+      form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' }))
+      return form
+    }
+    const uploadAs = async (who: ReturnType<typeof as>) => ((await (await api.request(PATH_AVATAR_UPLOAD, { method: 'POST', headers: who.headers, body: picture() })).json()) as any).data.link as string
+    const mine = await uploadAs(m)
+    const theirs = await uploadAs(as('worker'))
+    for (const [avatar, msg] of [
+      ['javascript:alert(1)', '头像须为本人上传的图片'],
+      ['https://tracker.example/pixel.png', '头像须为本人上传的图片'],
+      [theirs, '头像须为本人上传的图片'],
+      [mine.replace(/[0-9a-f]{4}\.png$/, '0000.png'), '头像须为本人上传的图片'],
+    ] as const) {
+      expect(await m.post('/api/blade-user/update-info', { ...base, avatar })).toMatchObject({ success: false, msg })
+    }
+    expect(m.user.avatar).not.toBe(theirs)
+    for (const avatar of [mine, mine, '']) {
+      expect(await m.post('/api/blade-user/update-info', { ...base, avatar })).toMatchObject({ success: true })
+      expect(m.user.avatar).toBe(avatar)
+    }
+  })
+
   it('changes the password only against the old digest', async () => {
     const w = as('worker')
     const wrong = await w.post('/api/blade-user/update-password', { oldPassword: md5('nope'), newPassword: md5('n3w'), newPassword1: md5('n3w') })
@@ -154,6 +183,40 @@ describe('profile and password', () => {
     const done = await w.post('/api/blade-user/update-password', { oldPassword: md5('demo1234'), newPassword: md5('n3w'), newPassword1: md5('n3w') })
     expect(done.success).toBe(true)
     expect(w.user.passwordDigest).toBe(md5('n3w'))
+  })
+})
+
+describe('links the server builds', () => {
+  // A request names any host it likes; the links come from the configured public address.
+  const evil = (path: string, init: RequestInit = {}) => api.request(new Request('http://evil.example' + path, { ...init, headers: { Host: 'evil.example', ...(init.headers as Record<string, string>) } }))
+  const picture = () => {
+    const form = new FormData()
+    form.append('attachBizId', 'demo-attach-0001')
+    form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'a.png', { type: 'image/png' }))
+    return form
+  }
+  it.each([
+    ['the package of the latest version', async () => evil('/api/zentorak-common/app-version/latest', { headers: { Authorization: basic } }), (d: any) => [d.android]],
+    ['an avatar upload', async () => evil(PATH_AVATAR_UPLOAD, { method: 'POST', headers: as('worker').headers, body: picture() }), (d: any) => [d.link]],
+    ['an attachment list', async () => evil(`${PATH_ATTACH_LIST}?attachBizId=demo-attach-0001`, { headers: as('admin').headers }), (d: any) => d.map((a: any) => a.link)],
+  ])('%s links to the public address, never the Host header, and is not cached', async (_name, send, links) => {
+    const res = await send()
+    expect(res.headers.get('Cache-Control')).toBe('no-store')
+    const found = links(((await res.json()) as any).data) as string[]
+    expect(found.length).toBeGreaterThan(0)
+    for (const link of found) expect(link.startsWith(config.publicUrl + '/files/')).toBe(true)
+  })
+
+  it.each([
+    ['no setting, on the default port', undefined, undefined, 'http://localhost:8080'],
+    ['no setting, on a port of its own', undefined, '4316', 'http://localhost:4316'],
+    ['an address with a path and a slash', 'https://demo.corvane.example/app/', '4316', 'https://demo.corvane.example'],
+  ])('the public address: %s', (_name, raw, port, origin) => {
+    expect(publicOrigin(raw, port)).toBe(origin)
+  })
+
+  it.each(['javascript:alert(1)', 'evil.example', 'ftp://files.example'])('refuses %s as the public address', (raw) => {
+    expect(() => publicOrigin(raw, undefined)).toThrow(/PUBLIC_URL/)
   })
 })
 
@@ -168,7 +231,7 @@ describe('avatar upload and the update package', () => {
     const { headers } = as('worker', false)
     const res = await (await upload(headers, new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' }))).json()
     expect(res.success).toBe(true)
-    expect(res.data.link).toMatch(/\/files\/avatar\/[0-9a-f]{24}\.png$/)
+    expect(res.data.link).toMatch(/\/files\/avatar\/[0-9a-f]{32}\.png$/)
     const refused = await (await upload(headers, new File(['x'], 'me.svg'))).json()
     expect(refused).toMatchObject({ success: false, msg: '头像仅支持 png、jpg、jpeg、gif 格式' })
     const big = await (await upload(headers, new File([new Uint8Array(2097153)], 'big.jpg'))).json()

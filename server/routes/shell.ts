@@ -5,7 +5,7 @@ import type { Hono } from 'hono'
 import { PATH_NOTICE_LIST, PATH_NOTICE_READ_ALL } from '../../src/api/paths/notice'
 import { PATH_MY_TASK_STATISTICS } from '../../src/api/paths/home'
 import { AVATAR_MAX_BYTES, PATH_AVATAR_UPLOAD, PATH_PASSWORD_UPDATE, PATH_SYSTEM_DICT, PATH_USER_UPDATE } from '../../src/api/paths/profile'
-import { allowWithoutClient, revoke, revokeUser, type Env } from '../lib/auth'
+import { allowWithoutClient, revokeUser, type Env } from '../lib/auth'
 import { beforeAnchor, fail, ok, pageOf, queryOf } from '../lib/http'
 import { badField, readBody } from '../lib/body'
 import { discardUpload, imageProblem, keepUpload, receiveUpload } from '../lib/upload'
@@ -48,7 +48,7 @@ function applyProfile(user: DemoUser, b: Record<string, unknown>): string {
   const sex = text(b.sex)
   if (sex && !SYSTEM_DICTS.sex.some((d) => String(d.value) === sex)) return '性别不正确'
   const avatar = text(b.avatar)
-  if (avatar.length > 500) return '头像地址过长'
+  if (avatar && avatar !== user.avatar && !ownAvatar(user, avatar)) return '头像须为本人上传的图片'
   Object.assign(user, {
     name,
     realName: text(b.realName) || name,
@@ -90,6 +90,9 @@ function pacedBody(data: Uint8Array): ReadableStream<Uint8Array> {
 // Avatar files a user keeps: older ones that are not the profile's picture go, so uploads cannot fill the disk.
 const AVATARS_KEPT = 5
 const avatarFiles = new Map<string, string[]>()
+const avatarLink = (name: string) => `${config.publicUrl}/files/avatar/${name}`
+/** Whether the address is that of a picture this user uploaded and still kept. */
+const ownAvatar = (user: DemoUser, link: string) => (avatarFiles.get(user.id) ?? []).some((name) => avatarLink(name) === link)
 function keepAvatar(user: DemoUser, dir: string, name: string): void {
   const list = avatarFiles.get(user.id) ?? []
   list.push(name)
@@ -152,10 +155,9 @@ export function register(app: Hono<Env>): void {
     const user = c.get('user')
     if (oldDigest !== user.passwordDigest) return fail(c, '原密码不正确')
     if (newDigest !== repeatDigest) return fail(c, '两次输入的新密码不一致')
-    // A new password ends every session of the account; setting the same one again ends only this one
-    // (the phone signs out either way, and the shared demo accounts stay usable on other devices).
-    if (newDigest !== user.passwordDigest) revokeUser(user.id)
-    else revoke(c.get('token'))
+    if (newDigest === oldDigest) return fail(c, '新密码不能与原密码相同')
+    // A new password ends every session of the account.
+    revokeUser(user.id)
     user.passwordDigest = newDigest
     return ok(c, true, '修改成功')
   })
@@ -175,11 +177,10 @@ export function register(app: Hono<Env>): void {
       await discardUpload(file)
       return fail(c, refusal)
     }
-    const name = `${randomBytes(12).toString('hex')}.${ext}`
+    const name = `${randomBytes(16).toString('hex')}.${ext}`
     await keepUpload(file, join(avatarDir, name))
     keepAvatar(c.get('user'), avatarDir, name)
-    const origin = new URL(c.req.url).origin
-    return ok(c, { link: `${origin}/files/avatar/${name}`, name: `avatar/${name}`, originalName: file.name })
+    return ok(c, { link: avatarLink(name), name: `avatar/${name}`, originalName: file.name })
   })
 
   app.get('/files/app/:name', (c) => {

@@ -46,7 +46,7 @@ let seq = 0
 
 export function newAttachId(): string {
   seq += 1
-  return `A${Date.now().toString(36)}${String(seq).padStart(4, '0')}${randomBytes(3).toString('hex')}`
+  return `A${Date.now().toString(36)}${String(seq).padStart(4, '0')}${randomBytes(16).toString('hex')}`
 }
 
 /** Who an attachment business id was issued to: a user's form not yet saved, or the record it now belongs to. */

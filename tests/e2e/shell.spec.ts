@@ -251,12 +251,27 @@ test.describe('me, profile, password and log-out', () => {
     await submit.click()
     await expect(toast(page, '原密码不正确')).toBeVisible()
 
-    // The same password again keeps the shared demo account usable for the other journeys.
+    // The server refuses the old password again, and the page shows its text.
     await pwd.getByPlaceholder('请输入 原密码').fill(PASSWORD)
     // A tap right after the last one would count as the same burst.
     await page.waitForTimeout(600)
     await submit.click()
+    await expect(toast(page, '新密码不能与原密码相同')).toBeVisible()
+
+    await pwd.getByPlaceholder('请输入 新密码').fill('short')
+    await pwd.getByPlaceholder('请再次输入 新密码').fill('short')
+    await submit.click()
+    await expect(pwd.getByText('新密码不能少于 8 位')).toBeVisible()
+
+    // A real change would end the shared demo account's sessions in the other journeys: the server's
+    // success is stood in for here (the server's own tests change passwords).
+    await page.route('**/api/blade-user/update-password', (r) => r.fulfill({ json: { code: 200, success: true, msg: '修改成功', data: true } }))
+    await pwd.getByPlaceholder('请输入 新密码').fill('fresh-pass-5678')
+    await pwd.getByPlaceholder('请再次输入 新密码').fill('fresh-pass-5678')
+    await page.waitForTimeout(600)
+    await submit.click()
     await expect(toast(page, '密码修改成功，请重新登录')).toBeVisible()
+    await page.unroute('**/api/blade-user/update-password')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane:accessToken'))).toBeNull()
 

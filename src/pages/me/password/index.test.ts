@@ -50,11 +50,15 @@ describe('password page', () => {
     w.unmount()
   })
 
-  it('a repetition that differs blocks the change with "两次输入密码不一致!"', async () => {
+  it.each([
+    ['a repetition that differs', 'new-pass1', 'new-pasz1', '两次输入密码不一致!'],
+    ['a new password under 8 characters', 'abc', 'abc', '新密码不能少于 8 位'],
+    ['a new password of 7 characters, counted as the user sees them', '密码密码密码1', '密码密码密码1', '新密码不能少于 8 位'],
+  ])('%s blocks the change with its message', async (_name, fresh, repeat, text) => {
     const { w, fill, submit } = open()
-    await fill('demo1234', 'new-pass', 'new-pasz')
+    await fill('demo1234', fresh, repeat)
     await submit()
-    expect(w.text()).toContain('两次输入密码不一致!')
+    expect(w.text()).toContain(text)
     expect(m.updatePassword).not.toHaveBeenCalled()
     w.unmount()
   })
@@ -81,6 +85,7 @@ describe('password page', () => {
 
   it.each([
     ['a refusal shows its msg', () => m.updatePassword.mockRejectedValue(new RequestError('原密码不正确', 400)), '原密码不正确'],
+    ['the refusal of the old password again shows its msg', () => m.updatePassword.mockRejectedValue(new RequestError('新密码不能与原密码相同', 400)), '新密码不能与原密码相同'],
     ['a failed request shows its message', () => m.updatePassword.mockRejectedValue(new Error('timeout')), 'timeout'],
   ])('%s and keeps the sign-in', async (_name, arrange, text) => {
     arrange()
