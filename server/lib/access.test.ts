@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { workOrderTypeTable } from '../../src/config/workorder'
 import { PATH_ATTACH_BIZ_ID, PATH_ATTACH_LIST, PATH_ATTACH_REMOVE } from '../../src/api/paths/attach'
 import { PATH_TASK_ASSIGN, PATH_TASK_DETAIL, PATH_TASK_STATISTICS, taskHandlePath, taskPagePath } from '../../src/api/paths/task'
 import { PATH_WORKORDER_AGING, PATH_WORKORDER_DETAIL, PATH_WORKORDER_STATISTICS, workorderPagePath } from '../../src/api/paths/workorder'
@@ -13,7 +12,7 @@ import { checkListOf, parkingLotRows } from '../seed/task-store'
 import { treeContents, vehiclesOfLot } from '../seed/patrol'
 import { PATH_PATROL_HANDLE } from '../../src/api/paths/patrol-inspect'
 import { userByAccount, users } from '../seed/users'
-import { TASK_NOT_YOURS, TYPE_WORDS } from './access'
+import { TASK_NOT_YOURS } from './access'
 
 // A signed-in account without menus or action codes.
 users.push({ ...userByAccount('worker')!, id: '1123598821738675299', account: 'visitor', menus: [], codes: [] })
@@ -27,10 +26,6 @@ const tasksOf = (type: number) => workOrdersOfType(type).flatMap((o) => o.vehicl
 const ids = (res: { body: any }) => (res.body.data as any[]).map((a) => a.attachId)
 
 describe('reads scoped by menus', () => {
-  it('names each type by the word of the app’s own page paths', () => {
-    for (const row of Object.values(workOrderTypeTable)) expect(TYPE_WORDS[row.type]).toBe(row.word)
-  })
-
   const order = workOrdersOfType(3)[0]
   const task = order.vehicleTaskVOList[0]
   it.each([

@@ -1,23 +1,12 @@
 // Who may read and act on what: the menus a user holds and the permission codes of the actions,
 // the same ones the app checks before it offers a page or an action.
 import { codeOf } from '../../src/config/permission-codes'
-import { menuTree } from '../seed/menus'
+import { menuTree, typeMenuPath } from '../seed/menus'
 import type { DemoUser } from '../seed/users'
 import { findTask, GROUP_KEYS, handlerGroupsOf, workOrders } from '../seed/workorders'
 import type { Rec } from './http'
 import { attachOwnerOf } from '../seed/attachments'
 
-/** The word of each work-order type in its menu paths ("/pages/workorder/manage/<word>/index"). */
-export const TYPE_WORDS: Readonly<Record<number, string>> = {
-  1: 'store',
-  2: 'gps',
-  3: 'license',
-  4: 'transport',
-  5: 'maintenance',
-  6: 'stocktake',
-  7: 'yearcheck',
-  8: 'patrol-inspect',
-}
 
 const menuCache = new WeakMap<string[], Set<string>>()
 function menuPathsOf(user: DemoUser): Set<string> {
@@ -38,14 +27,14 @@ function menuPathsOf(user: DemoUser): Set<string> {
 
 /** The manager's lists, counters and details of a type: its "工单管理" menu entry. */
 export function mayManage(user: DemoUser, type: unknown): boolean {
-  const word = TYPE_WORDS[Number(type)]
-  return !!word && menuPathsOf(user).has(`/pages/workorder/manage/${word}/index`)
+  const path = typeMenuPath('manage', type)
+  return !!path && menuPathsOf(user).has(path)
 }
 
 /** The field worker's task lists and counters of a type: its entry in the "任务处理" menu group. */
 export function mayWork(user: DemoUser, type: unknown): boolean {
-  const word = TYPE_WORDS[Number(type)]
-  return !!word && menuPathsOf(user).has(`/pages/workorder/task/${word}/index`)
+  const path = typeMenuPath('task', type)
+  return !!path && menuPathsOf(user).has(path)
 }
 
 /** Whether the user is one of the agency's handlers of the type (the users its tasks may be given to). */

@@ -1,9 +1,18 @@
 // The menu tree the server answers, per menu group a user holds.
-import { WORK_ORDER_TYPE_ROWS, WorkOrderType } from '../../src/config/workorder-types'
+import { WORK_ORDER_TYPE_ROWS, WorkOrderType, type WorkOrderTypeNumber } from '../../src/config/workorder-types'
+import { typePagePath, type Side } from '../../src/config/type-pages'
 
 // The work-order types in menu order.
 const { License, Transport, Gps, Store, Yearcheck, Maintenance, Stocktake, PatrolInspect } = WorkOrderType
 const TYPES = [License, Transport, Gps, Store, Yearcheck, Maintenance, Stocktake, PatrolInspect].map((t) => WORK_ORDER_TYPE_ROWS[t])
+
+const listPath = (side: Side, word: string) => '/' + typePagePath(side, word, 'index')
+
+/** A type's list in the menus, or undefined for no type. */
+export function typeMenuPath(side: Side, type: unknown): string | undefined {
+  const row = WORK_ORDER_TYPE_ROWS[Number(type) as WorkOrderTypeNumber]
+  return row && listPath(side, row.word)
+}
 
 const icon = (word: string) => `/static/img/menu/${word}.png`
 
@@ -19,7 +28,7 @@ export function menuTree(groups: string[]) {
       children: TYPES.map(({ word, taskName }, i) => ({
         id: `m-task-${word}`,
         name: taskName,
-        path: `/pages/workorder/task/${word}/index`,
+        path: listPath('task', word),
         filePath: icon(word),
         sort: i,
         children: [],
@@ -35,7 +44,7 @@ export function menuTree(groups: string[]) {
       children: TYPES.map(({ word, name }, i) => ({
         id: `m-manage-${word}`,
         name,
-        path: `/pages/workorder/manage/${word}/index`,
+        path: listPath('manage', word),
         filePath: icon(word),
         sort: i,
         children: [],
