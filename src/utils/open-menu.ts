@@ -1,3 +1,4 @@
+import { loadCode } from '@/platform/code-loader'
 import { openDataPage } from './open-page'
 
 // A work-order or task list: its first requests go out with the tap, while the page's code loads.
@@ -7,7 +8,7 @@ const LIST_PAGE = /^\/?pages\/workorder\/(manage|task)\/[^/?]+\/index(\?|$)/
 export function openMenuEntry(path: unknown): Promise<boolean> {
   const request =
     typeof path === 'string' && LIST_PAGE.test(path)
-      ? () => import('@/components/workorder/list-opening').then((m) => m.firstRequestsOf(path))
+      ? () => loadCode(() => import('@/components/workorder/list-opening')).then((m) => m.firstRequestsOf(path))
       : undefined
   return openDataPage(path, { request })
 }
