@@ -91,7 +91,7 @@ describe('a page whose code the browser will not fetch again', () => {
   }
 
   it('loads the document again at the page, once its files answer, and marks that it did', async () => {
-    void loadCode(failing(Infinity), { isWhole: isPage, reopen })
+    void loadCode(failing(Infinity), { isWhole: isPage, reopen }).catch(() => undefined)
     await vi.waitFor(() => expect(reloads).toEqual([PAGE]))
     // The document itself and each file were asked for before the reload.
     expect(fetched).toEqual([`${origin}/`, ...FILES])
@@ -119,6 +119,7 @@ describe('a page whose code the browser will not fetch again', () => {
     await loadCode(failing(0), { isWhole: isPage, reopen: { url: '/pages/index/index', files: () => [] } })
     setSessionStore({ name: 'codeReload', content: mark })
     const result = loadCode(failing(Infinity), { isWhole: isPage, reopen })
+    result.catch(() => undefined)
     if (shouldReload) await vi.waitFor(() => expect(reloads).toEqual([PAGE]))
     else {
       await expect(result).rejects.toThrow(CODE_LOAD_FAILED)
@@ -132,11 +133,24 @@ describe('a page whose code the browser will not fetch again', () => {
     expect(reloads).toEqual([])
   })
 
+  it('gives the navigation back with the failure when the document stays (a reload refused)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const result = loadCode(failing(Infinity), { isWhole: isPage, reopen })
+      const settled = expect(result).rejects.toThrow(CODE_LOAD_FAILED)
+      await vi.waitFor(() => expect(reloads).toEqual([PAGE]))
+      await vi.advanceTimersByTimeAsync(10_000)
+      await settled
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('forgets the reload once the page opened, so a later failure may reload again', async () => {
     setSessionStore({ name: 'codeReload', content: { path: 'pages/list/index', at: Date.now() } })
     await loadCode(failing(0), { isWhole: isPage, reopen })
     expect(getSessionStore({ name: 'codeReload' })).toBeUndefined()
-    void loadCode(failing(Infinity), { isWhole: isPage, reopen })
+    void loadCode(failing(Infinity), { isWhole: isPage, reopen }).catch(() => undefined)
     await vi.waitFor(() => expect(reloads).toEqual([PAGE]))
   })
 })

@@ -66,6 +66,7 @@ const offline = () => globalThis.navigator?.onLine === false
 // the document it made: a page that fails there says so instead of loading the document over and over.
 const RELOAD_MARK = 'codeReload'
 export const RELOAD_GUARD_MS = 30_000
+const RELOAD_WAIT_MS = 10_000
 interface ReloadMark {
   path: string
   at: number
@@ -118,7 +119,8 @@ async function askAgain<T>(err: unknown, load: () => Promise<T>, { isWhole, reop
   if (reloadedFor(reopen.url, firstLoad)) throw new CodeLoadError()
   setSessionStore({ name: RELOAD_MARK, content: { path: pathOf(reopen.url), at: Date.now() } satisfies ReloadMark })
   reloadDocument(reopen.url)
-  return new Promise<T>(() => undefined)
+  // The document goes away meanwhile; one that stays (a reload refused) must not hold every later navigation.
+  return new Promise<T>((_, reject) => setTimeout(() => reject(new CodeLoadError()), RELOAD_WAIT_MS))
 }
 
 /**
