@@ -194,6 +194,19 @@ test.describe('platform behaviour', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     })
 
+    test('the sign-in code lost once on the way: signing in goes through all the same', async ({ page }) => {
+      await saveData(page)
+      let asked = 0
+      await page.route(/\/assets\/digest-[^/]+\.js/, (route) => (asked++ ? route.continue() : route.abort('connectionreset')))
+      await page.goto('/')
+      await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
+      await expectAccessible(page, 'platform-code-sign-in')
+      // With nothing fetched ahead the digest code comes with the tap: lost, then asked for again within it.
+      await submitLogin(page, 'worker')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      expect(asked).toBeGreaterThan(1)
+    })
+
     test('a script of a page that stays lost says so on home, and the next tap does not load the document again', async ({ page }) => {
       await saveData(page)
       await signIn(page, 'worker')
