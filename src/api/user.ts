@@ -20,8 +20,10 @@ export interface LoginForm {
 // The digest code is not part of start-up: the login page loads it once it is idle (or the first sign-in does).
 let digest: ((text: string) => string) | null = null
 let digestCode: Promise<(text: string) => string> | null = null
+type DigestModule = typeof import('@/utils/digest')
+const isDigest = (m: unknown): m is DigestModule => typeof (m as Partial<DigestModule> | null)?.passwordDigest === 'function'
 export function loadDigest(): Promise<(text: string) => string> {
-  digestCode ??= loadCode(() => import('js-md5')).then((m) => (digest = m.md5))
+  digestCode ??= loadCode(() => import('@/utils/digest'), { isWhole: isDigest }).then((m) => (digest = m.passwordDigest))
   // Asked for again by the next sign-in when it could not be fetched.
   digestCode.catch(() => (digestCode = null))
   return digestCode

@@ -14,7 +14,7 @@ import {
 import { pageContextOf, runAppLaunch, runAppShow, runPageHook } from './lifecycle'
 import { findEntry, isRegisteredUrl, registryEntries, tabItems } from './registry'
 import { buildUrl, parseUrl } from './query'
-import { preloadFeedback } from './feedback'
+import { preloadFeedback, showToast } from './feedback'
 import { watchKitParts } from './a11y'
 import { prefetchPages } from './prefetch'
 import { holdBusyOnTaps } from './activity'
@@ -186,5 +186,9 @@ export async function startApp(): Promise<void> {
     else await restartAt(url)
   } catch (err) {
     console.error('[App] launch:', err)
+    // A page whose code did not come leaves the user on home with the reason, not on a blank screen.
+    showToast(err)
+    const home = homeTabUrl()
+    if (home && home !== url && !topPage()) await switchTab(home).catch((again) => console.error('[App] home:', again))
   }
 }

@@ -12,8 +12,10 @@ const MESSAGE_MS = 3000
 // The layer's code is fetched right after start-up rather than with it, so the first screen draws sooner;
 // what was asked for meanwhile shows once it has arrived.
 let layer: Promise<void> | null = null
+type Layer = typeof import('./feedback-layer')
+const isLayer = (m: unknown): m is Layer => typeof (m as Partial<Layer> | null)?.mountFeedbackLayer === 'function'
 function ensureLayer(): Promise<void> {
-  layer ??= import('./feedback-layer').then((m) => m.mountFeedbackLayer(state))
+  layer ??= loadCode(() => import('./feedback-layer'), { isWhole: isLayer }).then((m) => m.mountFeedbackLayer(state))
   // A fetch that failed offline is tried again by the next toast.
   layer.catch(() => (layer = null))
   return layer

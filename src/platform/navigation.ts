@@ -3,7 +3,7 @@ import { findEntry, type PageEntry } from './registry'
 import { parseUrl, type Query } from './query'
 import { loadCode } from './code-loader'
 import { busyUntil } from './activity'
-import { applyPageStyles, pageCodeAtHand, requestPageCode } from './page-code'
+import { applyPageStyles, fileKind, pageCodeAtHand, pageFiles, requestPageCode } from './page-code'
 import { noteArrival } from './arrived'
 import { loadPullRefresh } from './pull-refresh-code'
 
@@ -105,8 +105,7 @@ async function instantiate(url: string): Promise<PageInstance> {
       Promise.all([entry.component(), applyPageStyles(url), entry.pullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined]).then(
         ([code]) => code,
       ),
-    isPageModule,
-    async () => atHand,
+    { isWhole: isPageModule, ready: async () => atHand, reopen: { url, files: () => pageFiles(url).filter((f) => fileKind(f) !== 'font') } },
   )
   loaded.add(entry.path)
   return {

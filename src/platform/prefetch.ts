@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import { isBusy } from './activity'
+import { loadCode } from './code-loader'
 import { onPageHide, onPageShow } from './lifecycle'
 import { mayFetchAhead, whenIdle, type ConnectionHint } from './fetch-rules'
 
@@ -25,7 +26,7 @@ export function fetchAhead(load: () => unknown): void {
 let engine: Promise<Engine> | null = null
 function withEngine(run: (e: Engine) => void): void {
   if (typeof document === 'undefined') return
-  engine ??= new Promise<void>((resolve) => whenAppIdle(resolve)).then(() => import('./prefetch-engine'))
+  engine ??= new Promise<void>((resolve) => whenAppIdle(resolve)).then(() => loadCode(() => import('./prefetch-engine')))
   engine.then(run, () => (engine = null))
 }
 

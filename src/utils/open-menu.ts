@@ -1,3 +1,4 @@
+import { loadCode } from '@/platform/code-loader'
 import { openDataPage } from './open-page'
 import { typePageOf } from '@/config/type-pages'
 
@@ -8,7 +9,7 @@ const isListPage = (path: string) => typePageOf(path)?.page === 'index'
 export function openMenuEntry(path: unknown): Promise<boolean> {
   const request =
     typeof path === 'string' && isListPage(path)
-      ? () => import('@/components/workorder/list-opening').then((m) => m.firstRequestsOf(path))
+      ? () => loadCode(() => import('@/components/workorder/list-opening')).then((m) => m.firstRequestsOf(path))
       : undefined
   return openDataPage(path, { request })
 }

@@ -1,7 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
-import { handledTaskAttachments, licenseTasks, openTaskStatusPicker, popup, settledShot as shot, signIn, submitLogin, topPage } from './helpers'
+import { expectAccessible, handledTaskAttachments, licenseTasks, openTaskStatusPicker, popup, settledShot as shot, signIn, submitLogin, topPage } from './helpers'
 
 const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading):visible').last()
+const CODE_FAILED = '网络不可用，加载失败，请检查网络后重试'
+const licenseTile = (page: Page) => page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true })
+// Save-data: nothing is fetched ahead, so a page's code comes only with the tap that opens it.
+const saveData = (page: Page) =>
+  page.addInitScript(() => Object.defineProperty(navigator, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) }))
+// A script the task list needs that is not its own top file.
+const LIST_DEPENDENCY = '**/assets/WorkorderListPage-*.js'
+
+/** Counts the loads of the document from now on. */
+function countLoads(page: Page): () => number {
+  let loads = 0
+  page.on('load', () => loads++)
+  return () => loads
+}
 
 test.describe('platform behaviour', () => {
   test('after a photo preview, going back and opening another task shows its data', async ({ page }) => {
@@ -131,5 +145,85 @@ test.describe('platform behaviour', () => {
     await context.setOffline(false)
     await page.getByTestId('task-menu').getByText('牌证代办任务', { exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+  })
+
+  test.describe('code that failed to load', () => {
+    test('a page whose code could not come offline opens on the next tap once online, over the page tapped on', async ({ page, context }) => {
+      await saveData(page)
+      await signIn(page, 'worker')
+      // The toast code comes a moment after the first screen.
+      await page.waitForLoadState('networkidle')
+      await expectAccessible(page, 'platform-code-offline-home')
+      const loads = countLoads(page)
+      await context.setOffline(true)
+      await licenseTile(page).click()
+      await expect(toast(page)).toHaveText(CODE_FAILED)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await shot(page, 'platform-code-offline-tap')
+      await context.setOffline(false)
+      await licenseTile(page).click()
+      const list = topPage(page)
+      await expect(list).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+      await expect(list.getByTestId('list-row').first()).toBeVisible()
+      await expectAccessible(page, 'platform-code-offline-then-online')
+      await shot(page, 'platform-code-offline-then-online')
+      // Nothing was held broken, so the page opened in the same document, over home.
+      expect(loads()).toBe(0)
+      await list.getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    })
+
+    test('a script of a page lost once on the way: the tap still opens the page, signed in', async ({ page }) => {
+      await saveData(page)
+      await signIn(page, 'worker')
+      await expectAccessible(page, 'platform-code-lost-home')
+      let asked = 0
+      await page.route(LIST_DEPENDENCY, (route) => (asked++ ? route.continue() : route.abort('connectionreset')))
+      const loads = countLoads(page)
+      await licenseTile(page).click()
+      const list = topPage(page)
+      await expect(list).toHaveAttribute('data-route', 'pages/workorder/task/license/index')
+      await expect(list.getByTestId('list-row').first()).toBeVisible()
+      await expectAccessible(page, 'platform-code-lost-once')
+      await shot(page, 'platform-code-lost-once')
+      expect(asked).toBeGreaterThan(1)
+      // A browser that holds the lost file loads the document again there, once; one that does not, not at all.
+      expect(loads()).toBeLessThanOrEqual(1)
+      // Either way the page leads home: by its back arrow, or alone by its home button.
+      await list.getByRole('button', { name: loads() ? '返回首页' : '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    })
+
+    test('the sign-in code lost once on the way: signing in goes through all the same', async ({ page }) => {
+      await saveData(page)
+      let asked = 0
+      await page.route(/\/assets\/digest-[^/]+\.js/, (route) => (asked++ ? route.continue() : route.abort('connectionreset')))
+      await page.goto('/')
+      await expect(page.getByTestId('captcha').locator('img')).toBeVisible()
+      await expectAccessible(page, 'platform-code-sign-in')
+      // With nothing fetched ahead the digest code comes with the tap: lost, then asked for again within it.
+      await submitLogin(page, 'worker')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      expect(asked).toBeGreaterThan(1)
+    })
+
+    test('a script of a page that stays lost says so on home, and the next tap does not load the document again', async ({ page }) => {
+      await saveData(page)
+      await signIn(page, 'worker')
+      // The file answers a plain fetch but never loads as a script: the worst case, where a reload looks worth it every time.
+      await page.route(LIST_DEPENDENCY, (route) => (route.request().resourceType() === 'fetch' ? route.continue() : route.abort('connectionreset')))
+      const loads = countLoads(page)
+      await licenseTile(page).click()
+      await expect(toast(page)).toHaveText(CODE_FAILED)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await expectAccessible(page, 'platform-code-stays-lost')
+      await shot(page, 'platform-code-stays-lost')
+      expect(loads()).toBe(1)
+      await expect(toast(page)).toBeHidden()
+      await licenseTile(page).click()
+      await expect(toast(page)).toHaveText(CODE_FAILED)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      expect(loads()).toBe(1)
+    })
   })
 })

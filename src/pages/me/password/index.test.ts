@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { md5 } from 'js-md5'
@@ -14,6 +14,7 @@ import { mountPage } from '@/test-utils/mountPage'
 import { useUserStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { RequestError } from '@/utils/answer'
+import { loadDigest } from '@/api/user'
 
 const log: string[] = []
 
@@ -31,6 +32,11 @@ function open() {
   const button = () => w.find('[data-testid="password-submit"]')
   return { w, fill, submit, button }
 }
+
+// The digest code comes lazily; here it is in before the first submit, as once the login page has loaded it.
+beforeAll(async () => {
+  await loadDigest()
+})
 
 beforeEach(() => {
   log.length = 0
