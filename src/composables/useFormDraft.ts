@@ -1,7 +1,7 @@
 // Typed work kept for this visit: a form's state is saved as it changes and comes back when the same
 // task's form opens again (a reload, a web view killed behind the camera app). Handing the form in, or
 // leaving it with the confirm, drops it.
-import { watch, type WatchStopHandle } from 'vue'
+import { getCurrentScope, watch, type WatchStopHandle } from 'vue'
 import { clearSessionStores, getSessionStore, removeSessionStore, setSessionStore } from '@/platform/storage'
 import { onBackPress } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
@@ -17,6 +17,10 @@ const LEAVE_QUESTION = '当前已填写数据将会丢失，确定返回详情�
 clearOnSignOut(() => clearSessionStores(PREFIX))
 
 type Rec = Record<string, unknown>
+
+// Drafts handed in or left: pages of the same form that unload after it (a wizard's lower steps) must
+// not write them back. Opening the form again takes a name off.
+const dropped = new Set<string>()
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -49,15 +53,19 @@ export function restoreInto(target: Rec, saved: unknown): void {
 export function useFormDraft<T = Rec>(kind: string) {
   let name = ''
   const stops: WatchStopHandle[] = []
+  // A page starts keeping once it has loaded, after its setup: the watch still ends with the page.
+  const scope = getCurrentScope()
 
   function open(taskId: string): T | undefined {
     name = taskId ? `${PREFIX}${kind}:${taskId}` : ''
-    return name ? getSessionStore<T>({ name }) : undefined
+    if (!name) return undefined
+    dropped.delete(name)
+    return getSessionStore<T>({ name })
   }
 
   /** Saves `value`, or one `part` of the record (undefined removes the part). */
   function save(value: unknown, part?: string): void {
-    if (!name) return
+    if (!name || dropped.has(name)) return
     if (part === undefined) {
       setSessionStore({ name, content: value })
       return
@@ -68,13 +76,18 @@ export function useFormDraft<T = Rec>(kind: string) {
     setSessionStore({ name, content: record })
   }
 
+  /** Saves what `snapshot` answers from now on; a whole draft is saved at once, so an opened form always has one. */
   function keep(snapshot: () => unknown, part?: string): void {
-    stops.push(watch(snapshot, (v) => save(v, part), { deep: true }))
+    const start = () => watch(snapshot, (v) => save(v, part), { deep: true, immediate: part === undefined })
+    const stop = scope?.active ? scope.run(start) : start()
+    if (stop) stops.push(stop)
   }
 
   function drop(): void {
     for (const stop of stops.splice(0)) stop()
-    if (name) removeSessionStore({ name })
+    if (!name) return
+    dropped.add(name)
+    removeSessionStore({ name })
   }
 
   /**

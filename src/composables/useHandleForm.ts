@@ -8,9 +8,10 @@ import { postAction } from '@/utils/postAction'
 import type { UploadGroup } from '@/components/types'
 import { getDictLists, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
-import { workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
+import { taskPaths, workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
 import type { Query } from '@/platform/query'
 import { keptGroups, restoreInto, useFormDraft } from './useFormDraft'
+import { reopenOverDetail } from '@/components/task/wizard-entry'
 
 export const LOAD_FAILED = '获取数据失败'
 export const FORM_INVALID = '请按提示调整填写内容'
@@ -92,11 +93,16 @@ export function useHandleForm(opts: HandleFormOptions) {
   }
 
   function load(query: Query): void {
-    const id = allowedTaskId(workOrderTypeTable[opts.type].codes.handle, query)
+    const row = workOrderTypeTable[opts.type]
+    const id = allowedTaskId(row.codes.handle, query)
     if (!id) return
+    const saved = draft.open(id)
+    const paths = taskPaths(row.word)
+    // Opened on its own (a reload): open again over the task's detail page, which "back" and the post return to.
+    if (reopenOverDetail(paths.detail, paths.handle, query, saved !== undefined)) return
     allowed.value = true
     taskId.value = id
-    restore(draft.open(id))
+    restore(saved)
     draft.keep(() => ({ form: { ...opts.form }, attachBizId: attachBizId.value, groups: keptGroups(photoGroups.value) }))
     showLoading('加载中')
     let failed = false

@@ -5,7 +5,8 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
 vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
-vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn() }))
+// The form is opened over its task's detail page.
+vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn(), currentPages: () => [{ route: 'detail' }, { route: 'handle' }] }))
 vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: m.hideLoading }))
 
 import TaskHandleForm from './TaskHandleForm.vue'
