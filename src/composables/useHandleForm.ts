@@ -84,7 +84,7 @@ export function useHandleForm(opts: HandleFormOptions) {
   function restore(saved: HandleDraft | undefined): void {
     if (!saved || typeof saved !== 'object') return
     restoreInto(opts.form, saved.form)
-    if (Array.isArray(saved.groups)) photoGroups.value = saved.groups
+    if (Array.isArray(saved.groups)) photoGroups.value = keptGroups(saved.groups)
     if (typeof saved.attachBizId === 'string' && saved.attachBizId) {
       attachBizId.value = saved.attachBizId
       attachState.value = 'ready'

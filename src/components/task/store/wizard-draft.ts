@@ -83,7 +83,7 @@ export function readStoreDraft(saved: unknown): StoreDraft | undefined {
       basicInfo: { ...f.basicInfo },
       appearanceCheck: keptCards(f.appearanceCheck),
       accessoryCheck: keptCards(f.accessoryCheck),
-      attachList: Array.isArray(f.attachList) ? f.attachList : [],
+      attachList: keptGroups(f.attachList),
     },
     checkComponentId: Number.isInteger(d.checkComponentId) ? Number(d.checkComponentId) : 1,
     attachBizId: typeof d.attachBizId === 'string' ? d.attachBizId : '',
