@@ -3,9 +3,10 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const m = vi.hoisted(() => ({ goBack: vi.fn(), confirm: vi.fn() }))
+const m = vi.hoisted(() => ({ goBack: vi.fn(), confirm: vi.fn(), logout: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ goBack: m.goBack }))
 vi.mock('@/platform/feedback', () => ({ showConfirm: m.confirm, showToast: vi.fn() }))
+vi.mock('@/api/user', async (actual) => ({ ...(await actual<typeof import('@/api/user')>()), logout: m.logout }))
 
 import { keptGroups, keptPhotos, restoreInto, useFormDraft } from './useFormDraft'
 import { mountPage } from '@/test-utils/mountPage'
@@ -17,8 +18,11 @@ const stored = (attachId: string): UploadEntry => ({ url: `/f/${attachId}.png`, 
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // Drafts are kept per signed-in user.
+  useUserStore().userInfo = { id: 'u1' }
   m.goBack.mockReset()
   m.confirm.mockReset()
+  m.logout.mockReset().mockResolvedValue(undefined)
 })
 
 describe('what a draft keeps of the uploads', () => {
@@ -66,7 +70,7 @@ function draftPage(form: Record<string, unknown>, opts: { part?: string; typed?:
   api.keep(() => ({ ...form }), opts.part)
   return { ...page, api }
 }
-const kept = () => getSessionStore<Record<string, unknown>>({ name: 'draft:kind:t1' })
+const kept = () => getSessionStore<Record<string, unknown>>({ name: 'draft:u1:kind:t1' })
 
 describe('useFormDraft', () => {
   it('saves a whole draft at once and as it changes, and stops with its page', async () => {
@@ -106,7 +110,7 @@ describe('useFormDraft', () => {
   })
 
   it('the back key leaves at once when nothing is typed and drops the draft', () => {
-    setSessionStore({ name: 'draft:kind:t1', content: { x: 1 } })
+    setSessionStore({ name: 'draft:u1:kind:t1', content: { x: 1 } })
     const page = draftPage(reactive({ x: 1 }), { typed: () => false })
     expect(page.hook('backPress')).toBe(false)
     expect(m.confirm).not.toHaveBeenCalled()
@@ -128,11 +132,30 @@ describe('useFormDraft', () => {
     expect(m.goBack).toHaveBeenCalledTimes(backs)
   })
 
-  it('a sign-out forgets every draft', async () => {
-    draftPage(reactive({ remark: '别人的' }))
-    setSessionStore({ name: 'kept-apart', content: 1 })
-    await useUserStore().FedLogOut()
-    expect(kept()).toBeUndefined()
-    expect(getSessionStore({ name: 'kept-apart' })).toBe(1)
+  it.each([
+    ['the server ends the session (a 401): the draft waits for the same user', 'forced', { remark: '半截' }],
+    ['the user logs out: every draft is forgotten', 'explicit', undefined],
+  ] as const)('%s', async (_, how, after) => {
+    draftPage(reactive({ remark: '半截' }))
+    const user = useUserStore()
+    await (how === 'forced' ? user.FedLogOut() : user.LogOut())
+    expect(m.logout).toHaveBeenCalledTimes(how === 'forced' ? 0 : 1)
+    user.userInfo = { id: 'u1' }
+    expect(useFormDraft('kind').open('t1')).toEqual(after)
+  })
+
+  it('a draft is the signed-in user\'s own: another user, or an unknown one, sees none and keeps none', async () => {
+    const form = reactive({ remark: 'u1 的' })
+    draftPage(form)
+    const user = useUserStore()
+    user.userInfo = { id: 'u2' }
+    const other = useFormDraft('kind')
+    expect(other.open('t1')).toBeUndefined()
+    user.userInfo = {}
+    const unknown = useFormDraft('kind')
+    expect(unknown.open('t1')).toBeUndefined()
+    unknown.save({ remark: '无主' })
+    user.userInfo = { id: 'u1' }
+    expect(useFormDraft('kind').open('t1')).toEqual({ remark: 'u1 的' })
   })
 })

@@ -1,20 +1,26 @@
 // Typed work kept for this visit: a form's state is saved as it changes and comes back when the same
-// task's form opens again (a reload, a web view killed behind the camera app). Handing the form in, or
-// leaving it with the confirm, drops it.
+// user opens the same task's form again (a reload, a web view killed behind the camera app, signing in
+// again after the server ended the session). Handing the form in, or leaving it with the confirm, drops it.
 import { getCurrentScope, watch, type WatchStopHandle } from 'vue'
-import { clearSessionStores, getSessionStore, removeSessionStore, setSessionStore } from '@/platform/storage'
+import { getSessionStore, removeSessionStore, setSessionStore } from '@/platform/storage'
 import { onBackPress } from '@/platform/lifecycle'
 import { goBack } from '@/platform/navigation'
 import { showConfirm } from '@/platform/feedback'
 import { isUploaded, type UploadEntry } from '@/composables/useImageUpload'
 import type { UploadGroup } from '@/components/types'
-import { clearOnSignOut } from '@/store/user'
+import { useUserStore } from '@/store/user'
 
 const PREFIX = 'draft:'
 const LEAVE_QUESTION = '当前已填写数据将会丢失，确定返回详情页？'
 
-// What one user typed is never offered to the next one on this phone.
-clearOnSignOut(() => clearSessionStores(PREFIX))
+// Drafts are the user's own (their names carry the user's id), so one the server's sign-out leaves behind
+// waits for the same user; logging out on purpose forgets them all (the user store does).
+
+/** The signed-in user's id, or '' (then nothing is kept: it could not be told whose it is). */
+function userKey(): string {
+  const id = useUserStore().userInfo?.id
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
 
 type Rec = Record<string, unknown>
 
@@ -57,7 +63,8 @@ export function useFormDraft<T = Rec>(kind: string) {
   const scope = getCurrentScope()
 
   function open(taskId: string): T | undefined {
-    name = taskId ? `${PREFIX}${kind}:${taskId}` : ''
+    const user = userKey()
+    name = taskId && user ? `${PREFIX}${user}:${kind}:${taskId}` : ''
     if (!name) return undefined
     dropped.delete(name)
     return getSessionStore<T>({ name })

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectAccessible, pick, PNG, shot, signIn, topPage } from './helpers'
+import { expectAccessible, pick, PNG, shot, signIn, submitLogin, topPage } from './helpers'
 
 // Typed work on the handling forms outlives a reload (the web view killed behind the camera app) and
 // the back key asks before losing it.
@@ -103,5 +103,48 @@ test.describe('typed work survives', () => {
     await expect(topPage(page).locator('[data-field="handleOpinion"]')).toContainText('请选择 处理结果')
     await page.getByRole('button', { name: '返回' }).click()
     await route(page, 'transport/detail')
+  })
+
+  test('the server ending the session keeps the draft for the same user; logging out forgets it', async ({ page }) => {
+    await signIn(page, 'worker')
+    await openOwnTask(page, 'transport', '运输证代办任务', 1)
+    await openHandling(page, 'transport')
+    const certificate = () => topPage(page).locator('[data-field="transportCertificateNo"] input')
+    await choose(page, 'handleOpinion', '处理完成')
+    await certificate().fill('YS2026-0401')
+    await topPage(page).locator('[data-field="remark"] textarea').fill('会话过期前填写')
+
+    // The server no longer knows the tokens: the next request's 401 ends the session.
+    await page.evaluate(() => {
+      localStorage.setItem('corvane:accessToken', JSON.stringify({ v: 'forgotten' }))
+      localStorage.setItem('corvane:refreshToken', JSON.stringify({ v: 'forgotten' }))
+    })
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    // The detail and the form, laid again after the reload, are refused too and each opens the login
+    // page over the last: a fresh start shows one.
+    await page.reload()
+    await expect(page.locator('section.cv-page[data-route="pages/login/index"]')).toHaveCount(1)
+    await submitLogin(page, 'worker')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await openOwnTask(page, 'transport', '运输证代办任务', 1)
+    await openHandling(page, 'transport')
+    await expect(certificate()).toHaveValue('YS2026-0401')
+    await expect(topPage(page).locator('[data-field="remark"] textarea')).toHaveValue('会话过期前填写')
+    await snap(page, 'typed-after-forced-sign-out')
+    await expectAccessible(page, 'typed-after-forced-sign-out')
+
+    // Logging out on purpose forgets it: signed in again, the form starts blank.
+    await page.goto('/')
+    await page.locator('.cv-tabbar__item').filter({ hasText: '我的' }).click()
+    await topPage(page).getByRole('button', { name: '退出登录' }).click()
+    await dialog(page).getByRole('button', { name: '退出' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await submitLogin(page, 'worker')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await openOwnTask(page, 'transport', '运输证代办任务', 1)
+    await openHandling(page, 'transport')
+    await expect(topPage(page).locator('[data-field="handleOpinion"]')).toContainText('请选择 处理结果')
+    await expect(topPage(page).locator('[data-field="remark"] textarea')).toHaveValue('')
   })
 })

@@ -57,6 +57,8 @@ const posts = () => m.request.mock.calls.filter(([o]) => o.method === 'post').ma
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // Drafts are kept per signed-in user.
+  useUserStore().userInfo = { id: 'u1' }
   m.request.mockReset().mockImplementation(route)
   m.goBack.mockReset()
   m.showToast.mockReset()

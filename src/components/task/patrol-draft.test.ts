@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store/user'
 
 const m = vi.hoisted(() => ({ replacePage: vi.fn(), openPage: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ replacePage: m.replacePage, openPage: m.openPage, goBack: vi.fn(), currentPages: () => [] }))
@@ -18,6 +19,8 @@ const tree = () =>
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // Drafts are kept per signed-in user.
+  useUserStore().userInfo = { id: 'u1' }
   m.replacePage.mockReset().mockResolvedValue(true)
   m.openPage.mockReset().mockResolvedValue(true)
 })
@@ -66,7 +69,7 @@ describe('the patrol draft', () => {
   })
 
   const body = { handleOpinion: 1, id: 't1', handleRemark: '', parkingTaskPatrolInspectVOList: [] }
-  const keep = (draft: PatrolDraft) => setSessionStore({ name: 'draft:patrol:t1', content: draft })
+  const keep = (draft: PatrolDraft) => setSessionStore({ name: 'draft:u1:patrol:t1', content: draft })
 
   it.each([
     ['the vehicle step', 'vehicle', ['handle', 'parking', 'vehicle']],

@@ -43,6 +43,8 @@ async function goTo(w: ReturnType<typeof mount>, step: number) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // Drafts are kept per signed-in user.
+  useUserStore().userInfo = { id: 'u1' }
   m.request.mockReset().mockImplementation((o: { url: string }) => {
     const key = Object.keys(answers).find((k) => o.url.endsWith(k))
     return key ? Promise.resolve(answers[key]()) : Promise.reject(new Error('unexpected ' + o.url))
