@@ -1,3 +1,5 @@
+import { beforeEach } from 'vitest'
+
 // The toast, dialog and pull-refresh code is fetched on first use in the app; in tests it may be asked
 // for as a test ends, so load it up front rather than after the test environment is gone.
 await Promise.all([
@@ -10,3 +12,6 @@ await Promise.all([
 ])
 
 export {}
+
+// Each test is a visit of its own: what one test's forms kept for the session must not reach the next.
+beforeEach(() => globalThis.sessionStorage?.clear())

@@ -155,6 +155,7 @@ export interface TokenAnswer {
   access_token?: string
   refresh_token?: string
   tenant_id?: string
+  user_id?: string | number
   error?: string
   error_description?: string
   msg?: string

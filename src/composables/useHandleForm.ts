@@ -8,8 +8,10 @@ import { postAction } from '@/utils/postAction'
 import type { UploadGroup } from '@/components/types'
 import { getDictLists, toDictOptions, type DictOption } from '@/api/dict'
 import { ensurePermission } from '@/components/workorder/permission'
-import { workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
+import { taskPaths, workOrderTypeTable, type WorkOrderType } from '@/config/workorder'
 import type { Query } from '@/platform/query'
+import { keptGroups, restoreInto, useFormDraft } from './useFormDraft'
+import { reopenOverDetail } from '@/components/task/wizard-entry'
 
 export const LOAD_FAILED = '获取数据失败'
 export const FORM_INVALID = '请按提示调整填写内容'
@@ -18,6 +20,8 @@ type Rec = Record<string, unknown>
 
 export interface HandleFormOptions {
   type: WorkOrderType
+  /** The form's values, at their start values: kept as a draft and restored into. */
+  form: Rec
   /** Dictionary codes joined by ","; every one must come back as a list. */
   dictCodes: string
   /** Further loads that belong to the form (they count for "获取数据失败"). */
@@ -27,6 +31,15 @@ export interface HandleFormOptions {
 }
 
 export type AttachState = 'waiting' | 'ready' | 'failed'
+
+/** What a handling form keeps for the session. */
+interface HandleDraft {
+  form?: Rec
+  attachBizId?: string
+  groups?: UploadGroup[]
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
 
 /** The task id of a handling page's query when the user holds `code`; otherwise it toasts, goes back and answers "". */
 export function allowedTaskId(code: string, query: Query): string {
@@ -51,12 +64,46 @@ export function useHandleForm(opts: HandleFormOptions) {
   const uploadRef = shallowRef<{ validate(): boolean; clearValidate(): void } | null>(null)
   // The photo lists outlive the panel, which is hidden while another result is chosen.
   const photoGroups = shallowRef<UploadGroup[]>([])
+  const draft = useFormDraft<HandleDraft>('handle-' + opts.type)
+  // What the form holds before the worker types: start values, and what the server fills in.
+  const untyped: Rec = { ...opts.form }
+  /** True when the form came back from a draft. */
+  const restored = ref(false)
+
+  /** Sets a value the server fills in, which does not count as typed. */
+  function fillFromServer(field: string, value: unknown): void {
+    opts.form[field] = value
+    untyped[field] = value
+  }
+
+  /** True once the worker changed a value or has a photo on the panel. */
+  function typed(): boolean {
+    return Object.keys(opts.form).some((k) => !sameValue(opts.form[k], untyped[k])) || photoGroups.value.some((g) => g.children.length > 0)
+  }
+
+  function restore(saved: HandleDraft | undefined): void {
+    if (!saved || typeof saved !== 'object') return
+    restoreInto(opts.form, saved.form)
+    if (Array.isArray(saved.groups)) photoGroups.value = keptGroups(saved.groups)
+    if (typeof saved.attachBizId === 'string' && saved.attachBizId) {
+      attachBizId.value = saved.attachBizId
+      attachState.value = 'ready'
+    }
+    restored.value = true
+  }
 
   function load(query: Query): void {
-    const id = allowedTaskId(workOrderTypeTable[opts.type].codes.handle, query)
+    const row = workOrderTypeTable[opts.type]
+    const id = allowedTaskId(row.codes.handle, query)
     if (!id) return
+    const saved = draft.open(id)
+    const paths = taskPaths(row.word)
+    // Opened on its own (a reload): open again over the task's detail page, which "back" and the post return to.
+    if (reopenOverDetail(paths.detail, paths.handle, query, saved !== undefined)) return
     allowed.value = true
     taskId.value = id
+    restore(saved)
+    draft.keep(() => ({ form: { ...opts.form }, attachBizId: attachBizId.value, groups: keptGroups(photoGroups.value) }))
     showLoading('加载中')
     let failed = false
     const fail = () => {
@@ -71,7 +118,8 @@ export function useHandleForm(opts: HandleFormOptions) {
       for (const code of codes) if (Array.isArray(data[code])) options[code] = toDictOptions(data[code])
       if (codes.some((code) => !Array.isArray(data[code]))) throw new Error(LOAD_FAILED)
     })
-    const bizId = getAttachBizId().then((value) => {
+    // A restored form keeps its id: its photos lie under it.
+    const bizId = attachState.value === 'ready' ? Promise.resolve() : getAttachBizId().then((value) => {
       attachBizId.value = value
       attachState.value = 'ready'
     })
@@ -91,6 +139,7 @@ export function useHandleForm(opts: HandleFormOptions) {
   }
 
   onPageLoad(load)
+  draft.guardBack({ typed: () => allowed.value && typed() })
 
   /**
    * The submit steps: the upload check first (so photos and fields are marked together), then the form;
@@ -115,14 +164,14 @@ export function useHandleForm(opts: HandleFormOptions) {
       showToast(FORM_INVALID)
       return
     }
-    await postAction(() => args.post(args.body()), '处理成功')
+    if (await postAction(() => args.post(args.body()), '处理成功')) draft.drop()
   }
 
   function pickerColumns(code: string | undefined): DictOption[] {
     return code ? (options[code] ?? []) : []
   }
 
-  return { taskId, attachBizId, attachState, options, picking, allowed, uploadRef, photoGroups, submit, pickerColumns }
+  return { taskId, attachBizId, attachState, options, picking, allowed, uploadRef, photoGroups, restored, submit, pickerColumns, fillFromServer }
 }
 
 /** Rules of a required field (Vant form rules); an optional field has none. */

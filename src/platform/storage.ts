@@ -9,7 +9,7 @@ function backend(): Storage | null {
   }
 }
 
-// What lives only as long as the tab does: it outlasts a reload, not the closing of the app.
+// What belongs to this visit only (typed forms): it outlives a reload, not the closed app.
 function sessionBackend(): Storage | null {
   try {
     return globalThis.sessionStorage ?? null
@@ -18,9 +18,7 @@ function sessionBackend(): Storage | null {
   }
 }
 
-function write(store: Storage | null, name: string, content: unknown): void {
-  store?.setItem(PREFIX + name, JSON.stringify({ t: Date.now(), v: content === undefined ? null : content }))
-}
+const encode = (content: unknown): string => JSON.stringify({ t: Date.now(), v: content === undefined ? null : content })
 
 function read<T>(store: Storage | null, name: string): T | undefined {
   const raw = store?.getItem(PREFIX + name)
@@ -34,7 +32,7 @@ function read<T>(store: Storage | null, name: string): T | undefined {
 }
 
 export function setStore({ name, content }: { name: string; content: unknown }): void {
-  write(backend(), name, content)
+  backend()?.setItem(PREFIX + name, encode(content))
 }
 
 /** Answers the stored value, or undefined (never false) when nothing is stored. */
@@ -46,11 +44,27 @@ export function removeStore({ name }: { name: string }): void {
   backend()?.removeItem(PREFIX + name)
 }
 
-/** As setStore, for the life of the tab only (kept across a reload). */
-export function setSessionStore({ name, content }: { name: string; content: unknown }): void {
-  write(sessionBackend(), name, content)
+export function clearStoreForTests(): void {
+  for (const store of [backend(), sessionBackend()]) {
+    if (!store) continue
+    for (const key of Object.keys(store)) if (key.startsWith(PREFIX)) store.removeItem(key)
+  }
 }
 
+/** Keeps a value for this visit (it survives a reload); answers false when it could not be kept. */
+export function setSessionStore({ name, content }: { name: string; content: unknown }): boolean {
+  const ss = sessionBackend()
+  if (!ss) return false
+  try {
+    ss.setItem(PREFIX + name, encode(content))
+    return true
+  } catch {
+    // Full or refused: the caller decides what losing the value means.
+    return false
+  }
+}
+
+/** The value kept for this visit, or undefined. */
 export function getSessionStore<T = unknown>({ name }: { name: string }): T | undefined {
   return read<T>(sessionBackend(), name)
 }
@@ -59,9 +73,9 @@ export function removeSessionStore({ name }: { name: string }): void {
   sessionBackend()?.removeItem(PREFIX + name)
 }
 
-export function clearStoreForTests(): void {
-  for (const store of [backend(), sessionBackend()]) {
-    if (!store) continue
-    for (const key of Object.keys(store)) if (key.startsWith(PREFIX)) store.removeItem(key)
-  }
+/** Removes every value of this visit whose name starts with `prefix`. */
+export function clearSessionStores(prefix: string): void {
+  const ss = sessionBackend()
+  if (!ss) return
+  for (const key of Object.keys(ss)) if (key.startsWith(PREFIX + prefix)) ss.removeItem(key)
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { clearStoreForTests, getStore, setStore } from '@/platform/storage'
+import { clearStoreForTests, getSessionStore, getStore, setSessionStore, setStore } from '@/platform/storage'
 import { derivePermission, deriveTaskMenu, useUserStore } from './user'
 import { useAppStore } from './app'
 import { useWorkorderStore } from './workorder'
@@ -76,7 +76,7 @@ describe('sign-in state', () => {
   it('a login sends the password digest and stores tokens, tenant and the refresh flag', async () => {
     let sentBody: any
     serve({
-      '/api/blade-user/oauth/token': (b) => ((sentBody = b), [200, { access_token: 'A', refresh_token: 'R', tenant_id: '000000' }]),
+      '/api/blade-user/oauth/token': (b) => ((sentBody = b), [200, { access_token: 'A', refresh_token: 'R', tenant_id: '000000', user_id: 'u7' }]),
     })
     const user = useUserStore()
     await user.LoginByUsername({ tenantId: '', deptId: '', roleId: '', type: 'account', username: 'worker', password: 'demo1234', key: 'k', code: 'c' })
@@ -85,6 +85,8 @@ describe('sign-in state', () => {
     expect(getToken()).toBe('A')
     expect(getStore({ name: 'tenantId' })).toBe('000000')
     expect(getStore({ name: 'detailShouldRefresh' })).toBe(true)
+    // Known before the user's record arrives: what is kept per user is kept under the right one.
+    expect(user.userInfo.id).toBe('u7')
   })
 
   it.each([
@@ -108,6 +110,16 @@ describe('sign-in state', () => {
     expect(wo.workorderLicenseParams).toEqual({})
     expect(wo.workorderPageCache).toEqual({ list: [1] })
     expect([getStore({ name: 'cid' }), getStore({ name: 'isLatest' }), getStore({ name: 'detailShouldRefresh' }), getStore({ name: 'tenantId' })]).toEqual(['C1', false, false, '000001'])
+  })
+
+  it.each([
+    ['a log-out forgets', () => useUserStore().LogOut(), undefined],
+    ['a sign-out the server forced keeps', () => useUserStore().FedLogOut(), { remark: '半截' }],
+  ])('%s what the session kept, though no form has opened since the start', async (_n, signOut, after) => {
+    serve({ '/api/blade-user/oauth/logout': () => [200, { code: 200, success: true, msg: '' }] })
+    setSessionStore({ name: 'draft:1:task:t1', content: { remark: '半截' } })
+    await signOut()
+    expect(getSessionStore({ name: 'draft:1:task:t1' })).toEqual(after)
   })
 
   it.each([

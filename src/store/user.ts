@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { getStore, setStore } from '@/platform/storage'
+import { clearSessionStores, getStore, setStore } from '@/platform/storage'
 import { reloadDetailAtNextShow } from '@/utils/detail-refresh'
 import { getPushClientId } from '@/platform/push'
 import { platformName } from '@/platform/device'
@@ -102,6 +102,8 @@ export const useUserStore = defineStore('user', {
       this.SET_TENANT_ID(body.tenant_id ?? '')
       this.SET_TOKEN(body.access_token ?? '')
       this.SET_REFRESH_TOKEN(body.refresh_token ?? '')
+      // The user's id is known from here on, before the full record arrives.
+      if (typeof body.user_id === 'string' || typeof body.user_id === 'number') this.SET_USER_INFO({ id: body.user_id })
       this.GetUserInfo().catch(() => undefined)
       this.GetMenu().catch(() => undefined)
       this.GetPushClientid()
@@ -163,6 +165,9 @@ export const useUserStore = defineStore('user', {
         await api.logout()
       } finally {
         this.clearSignIn()
+        // What this visit kept (the forms' drafts) outlives a session the server ended, for the same user
+        // to take up; logging out on purpose forgets it, whether or not a form was opened since the start.
+        clearSessionStores('')
       }
     },
     async FedLogOut(): Promise<void> {

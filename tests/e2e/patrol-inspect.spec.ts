@@ -126,19 +126,6 @@ async function answer(page: Page, n: number, option: string) {
   await pick(page, option)
 }
 
-/** From step 1 to step 4 with a result of 1, the checks as they start and no abnormal vehicle. */
-async function walkToAttach(page: Page) {
-    await chooseHandled(page)
-    await topPage(page).getByRole('button', { name: '下一步' }).click()
-    await route(page, 'components/parking-inspect-result')
-    await topPage(page).getByRole('button', { name: '下一步' }).click()
-    await route(page, 'components/vehicle-inspect-result')
-    await topPage(page).getByRole('button', { name: '删除该检查项' }).click()
-    await dialog(page).getByRole('button', { name: '删除' }).click()
-    await topPage(page).getByRole('button', { name: '下一步' }).click()
-    await route(page, 'components/handle-attach')
-}
-
 test.describe('patrol inspection', () => {
   test('a worker records a patrol over the four steps and sees the findings', async ({ page }) => {
     await signIn(page, 'worker')
@@ -279,8 +266,9 @@ test.describe('patrol inspection', () => {
     await snap(page, 'patrol-other-task-fresh')
   })
 
-  test('a reload on the last step posts nothing and returns to the task; a reload on step 1 starts over the detail page', async ({ page }) => {
-    test.setTimeout(120_000)
+  test('a reload on every step lays the wizard again with what was typed; with nothing kept it says so and returns to the task', async ({ page }) => {
+    // Five reloads, each laying the wizard's pages again.
+    test.setTimeout(180_000)
     const posted: Array<string | null> = []
     page.on('request', (r) => {
       if (r.url().includes('parking-inspection-handle')) posted.push(r.postData())
@@ -294,39 +282,103 @@ test.describe('patrol inspection', () => {
     await route(page, 'index')
     await topPage(page).getByTestId('list-row').filter({ hasText: '处理中' }).click()
     await route(page, 'detail')
-    await topPage(page).getByTestId('title-button-0').click()
-    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
-    await route(page, 'workorder-task-handle')
-    await walkToAttach(page)
-    await expect(topPage(page).getByTestId('upload-group').first()).toBeVisible()
+    const openStep1 = async () => {
+      await topPage(page).getByTestId('title-button-0').click()
+      await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
+      await route(page, 'workorder-task-handle')
+    }
+    /** Reloads; the wizard lies again over the detail page, `pages` deep, with `path` on top. */
+    const reload = async (path: string, pages: number) => {
+      await page.reload()
+      await route(page, path)
+      await expect(page.locator('section.cv-page')).toHaveCount(pages)
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    }
 
-    // The reload loses the hand-over: the page says so and gives way to the task's detail.
+    // Nothing kept (the session's store emptied): the step says so and gives way to the task's detail.
+    await openStep1()
+    await chooseHandled(page)
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/parking-inspect-result')
+    await page.evaluate(() => sessionStorage.clear())
     await page.reload()
     await expect(page.getByText('页面已刷新，填写的内容未保留，请重新处理')).toBeVisible()
     await route(page, 'detail')
     await expect(topPage(page).getByTestId('top-card')).toContainText(RELOADED_ORDER)
-    await expect(topPage(page).getByTestId('top-card')).toContainText('处理中')
     await snap(page, 'patrol-reload-back-to-detail')
-    expect(posted).toEqual([])
 
-    // A reload on step 1 opens it again over the detail page, so the worker goes on from there.
-    await topPage(page).getByTestId('title-button-0').click()
-    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
-    await route(page, 'workorder-task-handle')
-    await page.reload()
-    await route(page, 'workorder-task-handle')
-    await expect(page.locator('section.cv-page')).toHaveCount(2)
-    await expect(page.locator('section.cv-page[data-route="pages/workorder/task/patrol-inspect/detail"]')).toHaveCount(1)
-    await walkToAttach(page)
-    const group = topPage(page).locator('[data-testid="upload-group"][data-label="停车场全景照片"]')
-    await group.locator('input[type="file"]').setInputFiles({ name: 'lot.png', mimeType: 'image/png', buffer: PNG })
-    await expect(group.locator('.van-uploader__mask')).toHaveCount(0)
+    // Step 1.
+    await openStep1()
+    await chooseHandled(page)
+    await topPage(page).locator('[data-field="handleRemark"] textarea').fill('雨后巡检')
+    await reload('workorder-task-handle', 2)
+    await expect(topPage(page).locator('[data-field="handleOpinion"]')).toContainText('处理完成')
+    await expect(topPage(page).locator('[data-field="handleRemark"] textarea')).toHaveValue('雨后巡检')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+
+    // Step 2: the answers come back on the tree asked again.
+    await route(page, 'components/parking-inspect-result')
+    await answer(page, 0, '异常')
+    await topPage(page).getByTestId('check-remark').first().locator('textarea').fill('排水沟堵塞')
+    await reload('components/parking-inspect-result', 3)
+    const selects = topPage(page).getByTestId('is-abnormal').locator('.wo-select__label')
+    await expect(selects.first()).toHaveText('异常')
+    await expect(selects.nth(1)).toHaveText('正常')
+    await expect(topPage(page).getByTestId('check-remark').first().locator('textarea')).toHaveValue('排水沟堵塞')
+    await snap(page, 'patrol-reload-step2')
+    await expectAccessible(page, 'patrol-reload-step2')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+
+    // Step 3: the card with its cause, vehicle, remark and photo.
+    await route(page, 'components/vehicle-inspect-result')
+    const card = () => topPage(page).getByTestId('vehicle-card').first()
+    await card().getByText('轮胎亏气').click()
+    await card().getByTestId('vehicle').click()
+    await route(page, 'components/select-vehicle')
+    const vehicle = topPage(page).getByTestId('vehicle-row').first()
+    const plate = (await vehicle.locator('.wo-list__title').innerText()).split(' | ')[0].trim()
+    await vehicle.click()
+    await route(page, 'components/vehicle-inspect-result')
+    await expect(card().getByTestId('vehicle')).toContainText(plate)
+    await card().getByTestId('vehicle-remark').locator('textarea').fill('右后轮亏气')
+    await card().locator('input[type="file"]').setInputFiles({ name: 'tyre.png', mimeType: 'image/png', buffer: PNG })
+    await expect(card().locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(card().locator('.van-uploader__mask')).toHaveCount(0)
+    await reload('components/vehicle-inspect-result', 4)
+    await expect(topPage(page).getByTestId('vehicle-card')).toHaveCount(1)
+    await expect(card().getByRole('checkbox', { name: '轮胎亏气' })).toHaveAttribute('aria-checked', 'true')
+    await expect(card().getByTestId('vehicle')).toContainText(plate)
+    await expect(card().getByTestId('vehicle-remark').locator('textarea')).toHaveValue('右后轮亏气')
+    await expect(card().locator('.van-uploader__preview')).toHaveCount(1)
+    await snap(page, 'patrol-reload-step3')
+    await expectAccessible(page, 'patrol-reload-step3')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+
+    // Step 4: the lot photo comes back; "上一步" finds step 3 as it was; "完成" posts it all once.
+    await route(page, 'components/handle-attach')
+    const group = () => topPage(page).locator('[data-testid="upload-group"][data-label="停车场全景照片"]')
+    await group().locator('input[type="file"]').setInputFiles({ name: 'lot.png', mimeType: 'image/png', buffer: PNG })
+    await expect(group().locator('.van-uploader__mask')).toHaveCount(0)
+    await reload('components/handle-attach', 5)
+    await expect(group().locator('.van-uploader__preview')).toHaveCount(1)
+    await snap(page, 'patrol-reload-step4')
+    await topPage(page).getByRole('button', { name: '上一步' }).click()
+    await route(page, 'components/vehicle-inspect-result')
+    await expect(card().getByTestId('vehicle-remark').locator('textarea')).toHaveValue('右后轮亏气')
+    await topPage(page).getByRole('button', { name: '下一步' }).click()
+    await route(page, 'components/handle-attach')
+    await expect(group().locator('.van-uploader__preview')).toHaveCount(1)
+    expect(posted).toEqual([])
     await topPage(page).getByRole('button', { name: '完成' }).click()
     await expect(page.getByText('处理成功')).toBeVisible()
     await route(page, 'detail')
     await expect(topPage(page).getByTestId('top-card')).toContainText('待确认')
     expect(posted).toHaveLength(1)
-    expect(JSON.parse(posted[0] ?? '{}')).toMatchObject({ handleOpinion: 1, parkingTaskPatrolInspectVOList: expect.any(Array), vehicleTaskPatrolInspectVOList: [] })
+    const body = JSON.parse(posted[0] ?? '{}')
+    expect(body).toMatchObject({ handleOpinion: 1, handleRemark: '雨后巡检', attachBizId: expect.any(String) })
+    expect(body.parkingTaskPatrolInspectVOList[0]).toMatchObject({ remark: '排水沟堵塞' })
+    expect(body.vehicleTaskPatrolInspectVOList).toEqual([expect.objectContaining({ abnormalCause: expect.any(String), remark: '右后轮亏气' })])
+    expect(body.vehicleTaskPatrolInspectVOList[0].attachBizId).not.toBe('')
   })
 
   test('step 2 whose check tree and options failed once asks them again when entered again, and goes on only with them', async ({ page }) => {

@@ -219,48 +219,109 @@ test.describe('vehicle storing', () => {
     await snap(page, 'store-not-stored-detail')
   })
 
-  test('a reload on the last step starts the wizard again over the task\'s detail, posting nothing', async ({ page }) => {
+  test('a reload on every step brings back what was typed, photos included; the back key\'s confirm forgets it', async ({ page }) => {
+    // Four reloads, each waiting for the wizard to lay itself again.
+    test.setTimeout(150_000)
     const posted: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('register-handle')) posted.push(r.url())
     })
-    const wizard = await openWizard(page, 'first')
+    const wizard = () => topPage(page)
+    await openWizard(page, 'first')
     // The task code; the other journey may handle the same task meanwhile, so its status is not compared.
     const card = await page.locator('section.cv-page[data-route="pages/workorder/task/store/detail"]').getByTestId('top-card').innerText()
     const code = /RK\d+-\d+/.exec(card)?.[0] ?? ''
     expect(code).not.toBe('')
+    const reload = async (step: number) => {
+      await page.reload()
+      await expect(wizard()).toHaveAttribute('data-route', 'pages/workorder/task/store/workorder-task-handle')
+      await expect(wizard().locator('.sw-page')).toHaveAttribute('data-current-step', String(step))
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      await expect(page.locator('section.cv-page')).toHaveCount(2)
+    }
+
+    // Step 1: the choices come back, and the lists behind them are asked again.
     await choose(page, 'handleOpinion', '处理完成')
     await choose(page, 'inwarehouseReason', '退租入库')
+    const mileage = wizard().locator('[data-field="drivingMileage"] input')
+    await mileage.fill('1280')
+    await mileage.blur()
     await choose(page, 'parkingProviderId', '安泊停车管理有限公司')
     await choose(page, 'parkingLotId', 0)
-    await wizard.getByRole('button', { name: '下一步' }).click()
-    for (const t of ['外观检查', '配件检查']) {
-      await expect(title(page)).toContainText(t)
-      await wizard.getByRole('button', { name: '删除检查项' }).click()
-      await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
-      await expect(wizard.getByTestId('check-card')).toHaveCount(0)
-      await wizard.getByRole('button', { name: '下一步' }).click()
-    }
-    await expect(title(page)).toContainText('附件')
-    await expect(wizard.getByTestId('upload-group').first()).toBeVisible()
-
-    // After the reload: step 1 of the same task, empty, with the detail page beneath.
-    await page.reload()
-    const again = topPage(page)
-    await expect(again).toHaveAttribute('data-route', 'pages/workorder/task/store/workorder-task-handle')
-    await expect(again.locator('.sw-page')).toHaveAttribute('data-current-step', '1')
+    await reload(1)
     await expect(title(page)).toContainText('任务处理')
-    await expect(again.locator('[data-field="handleOpinion"]')).toContainText('请选择 处理结果')
-    await expect(page.locator('section.cv-page')).toHaveCount(2)
+    await expect(wizard().locator('[data-field="handleOpinion"]')).toContainText('处理完成')
+    await expect(wizard().locator('[data-field="inwarehouseReason"]')).toContainText('退租入库')
+    await expect(wizard().locator('[data-field="drivingMileage"] input')).toHaveValue('1280.00')
+    await expect(wizard().locator('[data-field="parkingLotId"]')).not.toContainText('请选择 停车场')
+    await choose(page, 'parkingSpaceId', 0)
+    await expect(wizard().locator('[data-field="parkingSpaceId"]')).not.toContainText('请选择 停车位')
     await snap(page, 'store-reload-step1')
+    await expectAccessible(page, 'store-reload-step1')
+    await wizard().getByRole('button', { name: '下一步' }).click()
+
+    // Step 2: the card with its photo.
+    await expect(title(page)).toContainText('外观检查')
+    const first = () => wizard().getByTestId('check-card').first()
+    await chooseCheck(page, first())
+    await chooseProblem(page, first(), '划痕')
+    await first().locator('textarea').fill('左前门凹陷')
+    await cardPhoto(first())
+    await reload(2)
+    await expect(title(page)).toContainText('外观检查')
+    await expect(wizard().getByTestId('check-card')).toHaveCount(1)
+    await expect(first().locator('[data-field="checkList"]')).toContainText('车身-前保险杠')
+    await expect(first().locator('[data-field="problemType"]')).toContainText('划痕')
+    await expect(first().locator('textarea')).toHaveValue('左前门凹陷')
+    await expect(first().locator('.van-uploader__preview')).toHaveCount(1)
+    await snap(page, 'store-reload-step2')
+    await expectAccessible(page, 'store-reload-step2')
+    await wizard().getByRole('button', { name: '下一步' }).click()
+
+    // Step 3: the card as it was left.
+    await expect(title(page)).toContainText('配件检查')
+    await chooseCheck(page, first())
+    await chooseProblem(page, first(), '缺失')
+    await reload(3)
+    await expect(title(page)).toContainText('配件检查')
+    await expect(first().locator('[data-field="problemType"]')).toContainText('缺失')
+    await wizard().getByRole('button', { name: '下一步' }).click()
+
+    // Step 4: the task's photo; back on step 3 the card is still there.
+    await expect(title(page)).toContainText('附件')
+    const group = wizard().locator('[data-testid="upload-group"][data-label="车辆正面照片"]')
+    await group.locator('input[type="file"]').setInputFiles({ name: '正面.png', mimeType: 'image/png', buffer: PNG })
+    await expect(group.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(group.locator('.van-uploader__mask')).toHaveCount(0)
+    await reload(4)
+    await expect(title(page)).toContainText('附件')
+    const groupAgain = wizard().locator('[data-testid="upload-group"][data-label="车辆正面照片"]')
+    await expect(groupAgain.locator('.van-uploader__preview')).toHaveCount(1)
+    await snap(page, 'store-reload-step4')
+    await expectAccessible(page, 'store-reload-step4')
+    await wizard().getByRole('button', { name: '上一步' }).click()
+    await expect(title(page)).toContainText('配件检查')
+    await expect(first().locator('[data-field="problemType"]')).toContainText('缺失')
     expect(posted).toEqual([])
 
-    // The worker goes on: "back" asks and lands on the task's detail.
-    await again.getByRole('button', { name: '返回' }).click()
+    // The back key asks; confirming lands on the task's detail, and the next opening starts blank.
+    await wizard().getByRole('button', { name: '返回' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/store/detail')
     await expect(detail.getByTestId('top-card')).toContainText(code)
+    await detail.getByTestId('title-button-0').click()
+    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
+    await expect(wizard().locator('.sw-page')).toHaveAttribute('data-current-step', '1')
+    await expect(wizard().locator('[data-field="handleOpinion"]')).toContainText('请选择 处理结果')
+
+    // What did not survive (the session's store emptied) is said, and the wizard starts blank.
+    await choose(page, 'handleOpinion', '处理完成')
+    await page.evaluate(() => sessionStorage.clear())
+    await page.reload()
+    await expect(page.getByText('页面已刷新，填写的内容未保留，请重新处理')).toBeVisible()
+    await expect(wizard().locator('.sw-page')).toHaveAttribute('data-current-step', '1')
+    await expect(wizard().locator('[data-field="handleOpinion"]')).toContainText('请选择 处理结果')
     expect(posted).toEqual([])
   })
 

@@ -3,10 +3,11 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), photosOk: true, givenLists: [] as unknown[] }))
+const m = vi.hoisted(() => ({ request: vi.fn(), goBack: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), photosOk: true, givenLists: [] as unknown[], reported: undefined as unknown }))
 vi.mock('@/utils/request', () => ({ default: m.request, request: m.request }))
-vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: m.hideLoading }))
+// The form is opened over its task's detail page.
+vi.mock('@/platform/navigation', () => ({ goBack: m.goBack, openPage: vi.fn(), currentPages: () => [{ route: 'detail' }, { route: 'handle' }] }))
+vi.mock('@/platform/feedback', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: m.hideLoading, showConfirm: m.confirm }))
 
 import TaskHandleForm from './TaskHandleForm.vue'
 import MaintenanceHandleForm from './MaintenanceHandleForm.vue'
@@ -25,7 +26,7 @@ const UploadStub = defineComponent({
   setup(p, { expose, emit }) {
     m.givenLists.push(p.attachList)
     expose({ validate: () => m.photosOk, clearValidate: () => undefined })
-    return () => h('div', { 'data-testid': 'upload-stub', onClick: () => emit('update:attachList', [{ label: '车辆照片', value: '1', children: [{ attachId: 'A-1' }] }]) })
+    return () => h('div', { 'data-testid': 'upload-stub', onClick: () => emit('update:attachList', m.reported ?? [{ label: '车辆照片', value: '1', children: [{ attachId: 'A-1' }] }]) })
   },
 })
 
@@ -46,21 +47,26 @@ function route(o: { url: string; data?: any }) {
   return Promise.resolve(answers[key](o.data))
 }
 
-function open(component: any, query: Record<string, string>, codes: string[], props: Record<string, unknown> = {}) {
+function openPage(component: any, query: Record<string, string>, codes: string[], props: Record<string, unknown> = {}) {
   useUserStore().permission = Object.fromEntries(codes.map((c) => [c, true])) as Record<string, true>
-  return mountPage(component, { route: 'x', query, props, global: { stubs: { UploadAttach: UploadStub } } }).w
+  return mountPage(component, { route: 'x', query, props, global: { stubs: { UploadAttach: UploadStub } } })
 }
+const open = (...args: Parameters<typeof openPage>) => openPage(...args).w
 const field = (w: any, name: string) => w.findAllComponents(HandleField).find((f: any) => f.props('field').field === name)!
 const posts = () => m.request.mock.calls.filter(([o]) => o.method === 'post').map(([o]) => o)
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // Drafts are kept per signed-in user.
+  useUserStore().userInfo = { id: 'u1' }
   m.request.mockReset().mockImplementation(route)
   m.goBack.mockReset()
   m.showToast.mockReset()
   m.hideLoading.mockReset()
   m.photosOk = true
   m.givenLists = []
+  m.reported = undefined
+  m.confirm.mockReset()
   answers = {
     'dict-biz/dictionary-map': () => DICTS,
     'attach/biz-id': () => ok('B-1'),
@@ -150,6 +156,59 @@ describe('plain handling form', () => {
     expect(posts().map((p) => p.data.attachBizId)).toEqual(['B-1', 'B-1'])
     expect(m.showToast).toHaveBeenLastCalledWith('任务已被处理')
     expect(m.goBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('typed work on a handling form', () => {
+  const STOCKTAKE: Parameters<typeof openPage> = [TaskHandleForm, { id: 't1' }, ['workorder_task_stocktake_handle'], { type: WorkOrderType.Stocktake }]
+  const photo = { url: '/files/a1.png', name: 'a1.png', status: 'done', message: '', response: { success: true, data: { attachId: 'A-1', link: '/files/a1.png' } } }
+
+  it('comes back after a reload with its values, its attachment id and its stored photos only', async () => {
+    const first = openPage(...STOCKTAKE)
+    await flushPromises()
+    await fillStocktake(first.w)
+    m.reported = [{ label: '车头45度照片', value: '1', required: 2, children: [{ ...photo, file: {}, objectUrl: 'blob:x' }, { name: 'b.png', status: 'failed', error: true }] }]
+    await first.w.find('[data-testid="upload-stub"]').trigger('click')
+    await flushPromises()
+
+    // The page comes again (the web view reloaded): nothing of the first one is in memory.
+    m.request.mockClear()
+    m.givenLists = []
+    const again = open(...STOCKTAKE)
+    await flushPromises()
+    expect(again.find('[data-field="registerMileage"] input').element).toHaveProperty('value', '12.00')
+    expect(again.find('[data-field="remark"] input').element).toHaveProperty('value', '在库')
+    expect(again.find('[data-field="handleRemark"] textarea').element).toHaveProperty('value', '正常')
+    expect(m.request.mock.calls.map(([o]) => o.url).filter((u: string) => u.endsWith('attach/biz-id'))).toEqual([])
+    expect(m.givenLists).toEqual([[{ label: '车头45度照片', value: '1', required: 2, error: false, children: [photo] }]])
+    await submit(again)
+    expect(posts()[0].data).toMatchObject({ attachBizId: 'B-1', handleRemark: '正常' })
+
+    // Handed in: the next opening starts blank.
+    const after = open(...STOCKTAKE)
+    await flushPromises()
+    expect(after.find('[data-field="handleRemark"] textarea').element).toHaveProperty('value', '')
+  })
+
+  it('the back key leaves at once with nothing typed, and asks once something is', async () => {
+    const page = openPage(...STOCKTAKE)
+    await flushPromises()
+    expect(page.hook('backPress')).toBe(false)
+    expect(m.confirm).not.toHaveBeenCalled()
+
+    await page.w.find('[data-field="handleRemark"] textarea').setValue('正常')
+    m.confirm.mockResolvedValueOnce(false)
+    expect(page.hook('backPress')).toBe(true)
+    await flushPromises()
+    expect(m.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '当前已填写数据将会丢失，确定返回详情页？' }))
+    expect(m.goBack).not.toHaveBeenCalled()
+    m.confirm.mockResolvedValueOnce(true)
+    page.hook('backPress')
+    await flushPromises()
+    expect(m.goBack).toHaveBeenCalledTimes(1)
+    const next = open(...STOCKTAKE)
+    await flushPromises()
+    expect(next.find('[data-field="handleRemark"] textarea').element).toHaveProperty('value', '')
   })
 })
 

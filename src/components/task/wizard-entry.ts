@@ -1,4 +1,4 @@
-// How a handling wizard opened without what it is handed (a reload, a deep link) gets back on its feet:
+// How a handling form or wizard opened without what it is handed (a reload, a deep link) gets back on its feet:
 // it never posts from there, it starts again over the task's detail page or returns to it.
 import { currentPages, goBack, openPage, replacePage } from '@/platform/navigation'
 import { buildUrl, type Query } from '@/platform/query'
@@ -12,14 +12,13 @@ const standsAlone = (): boolean => currentPages().length <= 1
 
 /**
  * A first step that stands alone puts the task's detail page beneath itself and opens again on top of
- * it, so that "back" and a successful post land on the detail. Answers true when it did (this page is
- * then replaced and must load nothing).
+ * it, so that "back" and a successful post land on the detail; without a `kept` draft it says that what
+ * was typed is lost. Answers true when it did (this page is then replaced and must load nothing).
  */
-export function reopenOverDetail(detailPath: string, selfPath: string, query: Query): boolean {
+export function reopenOverDetail(detailPath: string, selfPath: string, query: Query, kept: boolean): boolean {
   if (!standsAlone() || !query.id) return false
-  void replacePage(buildUrl('/' + detailPath, { id: query.id }))
-    .then((shown) => shown && openPage(buildUrl('/' + selfPath, query)))
-    .catch((err) => showToast(err))
+  if (!kept) showToast(HANDOVER_LOST)
+  rebuildStack([buildUrl('/' + detailPath, { id: query.id }), buildUrl('/' + selfPath, query)])
   return true
 }
 
@@ -35,4 +34,14 @@ export function backToDetail(detailPath: string, taskId: string): void {
   }
   showToast(HANDOVER_LOST)
   void replacePage(buildUrl('/' + detailPath, { id: taskId })).catch((err) => showToast(err))
+}
+
+/** Lays pages again in this page's place: the first replaces it, the others open on top, in order. */
+export function rebuildStack(urls: string[]): void {
+  const [first, ...rest] = urls
+  if (!first) return
+  void (async () => {
+    if (!(await replacePage(first))) return
+    for (const url of rest) if (!(await openPage(url))) return
+  })().catch((err) => showToast(err))
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 
 const m = vi.hoisted(() => ({ request: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<object>()), default: m.request, request: m.request }))
@@ -13,18 +14,21 @@ import { emptyForm, emptyShared, type WizardOption } from './wizard'
 
 const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, success: true, msg: '', data } })
 
-function mountStep() {
+const DELIVERY_TYPES: WizardOption[] = [
+  { label: '物流', value: 3, extra: '/api/zentorak-core/delivery-mechanism/logistics-list' },
+  { label: '个人', value: 4, extra: '' },
+  { label: '外部', value: 5, extra: '@example.org/x' },
+]
+
+/** The step with `kept` choices already made (as a draft brings them), the dictionaries still on their way if `dictsLater`. */
+function mountStep(kept: Record<string, unknown> = {}, dictsLater = false) {
   const ctx = createPageContext({ id: Math.floor(Math.random() * 1e9), route: 'pages/workorder/task/store/workorder-task-handle', query: { id: 't1', companyCity: '110100' } })
-  const shared = emptyShared()
+  const shared = reactive(emptyShared())
   shared.handleOpinionDict = [{ label: '处理完成', value: 1 }]
   shared.parkingProviderList = [{ label: 'P1', value: 'p1' }]
-  shared.deliveryMechanismTypeDict = [
-    { label: '物流', value: 3, extra: '/api/zentorak-core/delivery-mechanism/logistics-list' },
-    { label: '个人', value: 4, extra: '' },
-    { label: '外部', value: 5, extra: '@example.org/x' },
-  ]
+  if (!dictsLater) shared.deliveryMechanismTypeDict = DELIVERY_TYPES
   const form = emptyForm()
-  form.basicInfo.handleOpinion = 1
+  Object.assign(form.basicInfo, { handleOpinion: 1, ...kept })
   const w = mount(HandleBasicInfo, {
     props: { currentStep: 1, formData: form, sharedData: shared, cacheDicts: {} },
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
@@ -37,7 +41,7 @@ function mountStep() {
     picker.vm.$emit('confirm', option, 0)
     await flushPromises()
   }
-  return { w, form, choose }
+  return { w, form, shared, choose }
 }
 
 beforeEach(() => {
@@ -110,5 +114,25 @@ describe('basic-information cascades', () => {
     expect(form.basicInfo).toMatchObject({ deliveryMechanismId: '', deliveryUser: '', deliveryPhone: '' })
     await w.find('[data-field="deliveryMechanismId"]').trigger('click')
     expect(m.showToast).toHaveBeenLastCalledWith('无需选择交车机构')
+  })
+  it.each([
+    ['arrive', 'ready', ['/api/zentorak-core/parking-lot/list', '/api/zentorak-core/parking-space/list', '/api/zentorak-core/delivery-mechanism/logistics-list'], 'M1'],
+    ['fail', 'failed', ['/api/zentorak-core/parking-lot/list', '/api/zentorak-core/parking-space/list'], ''],
+  ] as const)('a step taken up with its choices asks the lists behind them; the mechanisms wait for the delivery types to %s', async (_, state, asked, shown) => {
+    m.request.mockImplementation(async ({ url }: { url: string }) =>
+      ok(url.endsWith('parking-lot/list') ? [{ id: 'l1', title: '一号库' }] : url.endsWith('parking-space/list') ? [{ id: 's1', placeNo: 'A-01' }] : [{ id: 'm1', title: 'M1' }]),
+    )
+    const { w, shared } = mountStep({ parkingProviderId: 'p1', parkingLotId: 'l1', parkingSpaceId: 's1', deliveryMechanismType: 3, deliveryMechanismId: 'm1' }, true)
+    await flushPromises()
+    const urls = () => m.request.mock.calls.map(([o]) => o.url)
+    expect(urls()).toEqual(asked.slice(0, 2))
+    if (state === 'ready') shared.deliveryMechanismTypeDict = DELIVERY_TYPES
+    shared.dictState = state
+    await flushPromises()
+    expect(urls()).toEqual(asked)
+    expect(w.find('[data-field="parkingLotId"]').text()).toContain('一号库')
+    expect(w.find('[data-field="parkingSpaceId"]').text()).toContain('A-01')
+    expect(w.find('[data-field="deliveryMechanismId"]').text()).toContain(shown)
+    if (state === 'failed') expect(m.showToast).toHaveBeenLastCalledWith('处理结果等选项加载失败，请点击重新加载')
   })
 })

@@ -43,6 +43,8 @@ async function goTo(w: ReturnType<typeof mount>, step: number) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // Drafts are kept per signed-in user.
+  useUserStore().userInfo = { id: 'u1' }
   m.request.mockReset().mockImplementation((o: { url: string }) => {
     const key = Object.keys(answers).find((k) => o.url.endsWith(k))
     return key ? Promise.resolve(answers[key]()) : Promise.reject(new Error('unexpected ' + o.url))
@@ -218,6 +220,44 @@ describe('store handling wizard', () => {
     await flushPromises()
     expect(w.find('[data-testid="handle-upload"]').attributes('data-state')).toBe('ready')
     expect(w.findComponent({ name: 'UploadAttach' }).props('attachBizId')).toBe('biz-task')
+  })
+
+  it('a reload takes up the kept step, cards and ids, and asks the lists behind step 1\'s choices again', async () => {
+    const first = open()
+    await flushPromises()
+    type State = { formData: { basicInfo: Record<string, unknown> } }
+    const state = (first.w.vm as unknown as { $: { setupState: State } }).$.setupState
+    Object.assign(state.formData.basicInfo, { handleOpinion: 1, parkingProviderId: 'p1', parkingLotId: 'l1', remark: '夜间入库' })
+    await goTo(first.w, 2)
+    await first.w.find('[data-testid="check-card"] textarea').setValue('左前门凹陷')
+    await flushPromises()
+
+    // The page comes again (the web view reloaded): nothing of the first one is in memory.
+    m.request.mockClear()
+    answers['parking-lot/list'] = () => ok([{ id: 'l1', title: '一号库' }])
+    answers['parking-space/list'] = () => ok([{ id: 's1', placeNo: 'A-01' }])
+    const again = open()
+    await flushPromises()
+    expect(again.w.find('.sw-page').attributes('data-current-step')).toBe('2')
+    expect(again.w.find('[data-testid="check-card"] textarea').element).toHaveProperty('value', '左前门凹陷')
+    // The task's and the card's ids come back with the draft: photos stay under them.
+    expect(urls().filter((u) => u.endsWith('attach/biz-id'))).toEqual([])
+    expect(again.w.findComponent({ name: 'SimpleUploadAttach' }).props('attachBizId')).toBe('biz-2')
+
+    await goTo(again.w, 1)
+    expect(m.request.mock.calls.find(([o]) => o.url.endsWith('parking-lot/list'))![0].data).toEqual({ parkingProviderId: 'p1', status: 1, city: '110100' })
+    expect(m.request.mock.calls.find(([o]) => o.url.endsWith('parking-space/list'))![0].data).toEqual({ parkingLotId: 'l1', status: 1 })
+    expect(again.w.find('[data-field="parkingLotId"]').text()).toContain('一号库')
+    expect(again.w.find('[data-field="remark"] textarea').element).toHaveProperty('value', '夜间入库')
+
+    // Leaving with the confirm forgets it: the next opening starts blank on step 1.
+    m.confirm.mockResolvedValueOnce(true)
+    runPageHook(again.ctx, 'backPress')
+    await flushPromises()
+    const fresh = open()
+    await flushPromises()
+    expect(fresh.w.find('.sw-page').attributes('data-current-step')).toBe('1')
+    expect(fresh.w.find('[data-field="inwarehouseReason"]').exists()).toBe(false)
   })
 
   it('opened alone (a reload) it opens again over the task\'s detail page, loads nothing and never posts', async () => {
