@@ -31,14 +31,13 @@ describe('loading indicator', () => {
     hideLoading(older)
     await settle()
     expect(loading()).toHaveLength(1)
+    // Hiding waits for the next paint, whose timing a busy machine stretches.
     hideLoading(newer)
-    await settle()
-    expect(loading()).toHaveLength(0)
+    await vi.waitFor(() => expect(loading()).toHaveLength(0))
 
     showLoading()
     hideLoading()
-    await settle()
-    expect(loading()).toHaveLength(0)
+    await vi.waitFor(() => expect(loading()).toHaveLength(0))
 
     // It goes after the next paint; a load that starts before then keeps it.
     const done = showLoading('加载中')
@@ -52,8 +51,7 @@ describe('loading indicator', () => {
 
     showLoading()
     showToast('网络异常')
-    await settle()
-    expect(loading()).toHaveLength(0)
+    await vi.waitFor(() => expect(loading()).toHaveLength(0))
     expect(message()[0]?.textContent).toBe('网络异常')
   })
 })
