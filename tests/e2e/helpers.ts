@@ -115,6 +115,17 @@ export async function licenseTasks(page: Page, status: string): Promise<void> {
   await expect(topPage(page).getByTestId('list-row').first()).toContainText(status)
 }
 
+/** From a license task's detail on top: opens its handling form by "处理" and chooses "处理完成"; answers the form. */
+export async function openLicenseHandling(page: Page): Promise<Locator> {
+  await topPage(page).getByTestId('title-button-0').click()
+  await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/workorder/task/license/workorder-task-handle')
+  await form.locator('[data-field="handleOpinion"]').click()
+  await pick(page, '处理完成')
+  return form
+}
+
 /** The attachment panel of the first handled license task, on its "处理信息" tab. */
 export async function handledTaskAttachments(page: Page) {
   await licenseTasks(page, '待确认')

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { expectAccessible, pick, PNG, shot, signIn, submitLogin, topPage } from './helpers'
+import { expectAccessible, pick, PNG, shot, signIn, submitLogin, topPage, openLicenseHandling } from './helpers'
 
 /** Every content-policy refusal the page meets, from the page's own events and the console. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -157,12 +157,7 @@ test('the app runs under the server’s content policy: fonts, pictures, preview
   await list.getByTestId('list-row').filter({ hasText: '李志强' }).first().click()
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
-  await detail.getByTestId('title-button-0').click()
-  await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/workorder/task/license/workorder-task-handle')
-  await form.locator('[data-field="handleOpinion"]').click()
-  await pick(page, '处理完成')
+  const form = await openLicenseHandling(page)
   const group = form.locator('[data-testid="upload-group"][data-label="行驶证"]')
   await group.locator('input[type="file"]').setInputFiles({ name: '行驶证.png', mimeType: 'image/png', buffer: PNG })
   await expect(group.locator('.van-uploader__preview img')).toBeVisible()

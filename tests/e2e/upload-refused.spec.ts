@@ -1,17 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { expectAccessible, licenseTasks, pick, PNG, shot, topPage } from './helpers'
+import { expectAccessible, licenseTasks, PNG, shot, topPage, openLicenseHandling } from './helpers'
 
 test('a photo whose bytes are no image shows the server’s reason, takes no place and stops the hand-in until replaced', async ({ page }) => {
   await licenseTasks(page, '处理中')
   await topPage(page).getByTestId('list-row').filter({ hasText: '李志强' }).first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
   await expectAccessible(page, 'refused-photo-detail')
-  await topPage(page).getByTestId('title-button-0').click()
-  await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/workorder/task/license/workorder-task-handle')
-  await form.locator('[data-field="handleOpinion"]').click()
-  await pick(page, '处理完成')
+  const form = await openLicenseHandling(page)
 
   const group = form.locator('[data-testid="upload-group"][data-label="行驶证"]')
   await group.locator('input[type="file"]').setInputFiles({ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })

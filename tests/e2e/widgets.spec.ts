@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, handledTaskAttachments, licenseTasks, pick, PNG, scrollToEnd, settledShot as shot, signIn, topPage } from './helpers'
+import { expectAccessible, handledTaskAttachments, licenseTasks, PNG, scrollToEnd, settledShot as shot, signIn, topPage, openLicenseHandling } from './helpers'
 
 /** Launches the app at the picker (a hash given at launch is the launch page). */
 async function openPicker(page: Page, searchType: number, selected = ''): Promise<void> {
@@ -133,12 +133,7 @@ test.describe('attachment panel and upload list', () => {
     await licenseTasks(page, '处理中')
     await topPage(page).getByTestId('list-row').filter({ hasText: '李志强' }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workorder/task/license/detail')
-    await topPage(page).getByTestId('title-button-0').click()
-    await page.locator('.van-action-sheet:visible').getByText('处理', { exact: true }).click()
-    const form = topPage(page)
-    await expect(form).toHaveAttribute('data-route', 'pages/workorder/task/license/workorder-task-handle')
-    await form.locator('[data-field="handleOpinion"]').click()
-    await pick(page, '处理完成')
+    const form = await openLicenseHandling(page)
 
     const group = form.locator('[data-testid="upload-group"][data-label="行驶证"]')
     await expect(group.locator('.cv-upload__label')).toHaveText('*行驶证(0/9)')
