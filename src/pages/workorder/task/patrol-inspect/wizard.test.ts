@@ -102,6 +102,24 @@ describe('patrol handle page (step 1)', () => {
     expect(m.openPage).toHaveBeenCalledWith('/pages/workorder/task/patrol-inspect/components/parking-inspect-result?id=t1')
   })
 
+  it('with its options failed, 处理结果 opens no empty picker and says to retry; the retry brings them', async () => {
+    const dicts = answers['dictionary-map']
+    answers['dictionary-map'] = () => Promise.reject(new Error('offline'))
+    const { w } = await open(Handle, { id: 't1' })
+    await w.find('[data-field="handleOpinion"]').trigger('click')
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith('处理结果加载失败，请点击重新加载')
+    expect(w.findComponent(PickerPopup).props('show')).toBe(false)
+
+    answers['dictionary-map'] = dicts
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    await w.find('[data-field="handleOpinion"]').trigger('click')
+    await flushPromises()
+    expect(w.findComponent(PickerPopup).props('show')).toBe(true)
+    expect(w.findComponent(PickerPopup).props('options')!.map((o) => o.label)).toEqual(['处理完成', '无法处理'])
+  })
+
   it('refuses a user without the handle permission and goes back', async () => {
     useUserStore().permission = {}
     await open(Handle, { id: 't1' })
