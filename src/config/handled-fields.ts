@@ -88,7 +88,7 @@ export const HANDLED_FIELDS = {
 /** A type that has a handling field table. */
 export type HandledType = keyof typeof HANDLED_FIELDS
 
-/** The table of a type given as any number, or undefined for a type handled otherwise (store, patrol). */
+/** The table of a type given as a number, or undefined for a type handled otherwise (store, patrol). */
 export const handledFieldsOf = (type: number): readonly HandledField[] | undefined =>
   Object.hasOwn(HANDLED_FIELDS, type) ? HANDLED_FIELDS[type as HandledType] : undefined
 

@@ -7,7 +7,7 @@ export type Side = 'manage' | 'task'
 /** The registered path (no leading "/") of one page of a type. */
 export const typePagePath = (side: Side, word: string, page: string): string => `pages/workorder/${side}/${word}/${page}`
 
-// The same template read back: any word, the page, then the end or a query.
+// The same template read back: a word, the page, then the end or a query.
 const TYPE_PAGE = /^\/?pages\/workorder\/(manage|task)\/([^/?]+)\/([^/?]+)(?:\?|$)/
 
 /** The side, word and page of a type's page path ("/" and a query allowed), or undefined for any other path. */
