@@ -72,6 +72,14 @@ async function failOnce(page: Page, test: (url: string) => boolean): Promise<() 
 }
 
 /** Step 1 of the failed-lookup journeys' task, with the result 1 chosen. */
+/** 上一步 to `below`, then 下一步: the step `here` is entered again. */
+async function enterAgain(page: Page, below: string, here: string) {
+  await topPage(page).getByRole('button', { name: '上一步' }).click()
+  await route(page, below)
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await route(page, here)
+}
+
 async function openFailingWizard(page: Page) {
   await signIn(page, 'worker')
   await openList(page)
@@ -396,10 +404,7 @@ test.describe('patrol inspection', () => {
     await expectAccessible(page, 'patrol-step2-failed')
 
     // Back to step 1 and on again: the step asks again and has its checks and options.
-    await topPage(page).getByRole('button', { name: '上一步' }).click()
-    await route(page, 'workorder-task-handle')
-    await topPage(page).getByRole('button', { name: '下一步' }).click()
-    await route(page, 'components/parking-inspect-result')
+    await enterAgain(page, 'workorder-task-handle', 'components/parking-inspect-result')
     await expect(topPage(page).getByTestId('is-abnormal').first().locator('.wo-select__label')).toHaveText('正常')
     await expect(topPage(page).getByTestId('load-retry')).toHaveCount(0)
     await answer(page, 0, '异常')
@@ -423,10 +428,7 @@ test.describe('patrol inspection', () => {
     await expectAccessible(page, 'patrol-step3-failed')
 
     // Back to step 2 and on again: the vehicles are asked again; a picked one shows on its card.
-    await topPage(page).getByRole('button', { name: '上一步' }).click()
-    await route(page, 'components/parking-inspect-result')
-    await topPage(page).getByRole('button', { name: '下一步' }).click()
-    await route(page, 'components/vehicle-inspect-result')
+    await enterAgain(page, 'components/parking-inspect-result', 'components/vehicle-inspect-result')
     await expect(topPage(page).getByTestId('load-retry')).toHaveCount(0)
     await expect(card.getByText('轮胎亏气')).toBeVisible()
     await expect(card.locator('input[type="file"]')).toHaveCount(1)
